@@ -1,0 +1,32 @@
+import type { Page } from "@playwright/test";
+
+export const BACKEND = "http://127.0.0.1:4010";
+
+/** Brings the local backend back to its seed, with an optional change to the app configuration. */
+export async function resetBackend(page: Page, config?: Record<string, unknown>): Promise<void> {
+  await page.request.post(`${BACKEND}/test/reset`);
+  if (config) await page.request.post(`${BACKEND}/test/config`, { data: config });
+}
+
+/**
+ * Stores values in the app's preferences before it starts. A sign-in record placed here is what
+ * an older build left behind; the app moves it to protected storage at start.
+ */
+export async function withPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+export async function signInThroughBackend(page: Page, phone: string, password: string): Promise<{ token: string; user: Record<string, unknown>; isDefaultPassword: boolean }> {
+  const response = await page.request.post(`${BACKEND}/graphql`, {
+    data: {
+      query: "mutation signIn($input: SignInInput!) { signIn(input: $input) { user { _id firstnameEn firstnameAr lastnameEn lastnameAr phone } isDefaultPassword token } }",
+      variables: { input: { phone, password } },
+    },
+  });
+  const body = (await response.json()) as { data: { signIn: { token: string; user: Record<string, unknown>; isDefaultPassword: boolean } } };
+  return body.data.signIn;
+}

@@ -1,0 +1,30 @@
+import { GraphQLError } from "graphql";
+
+/** The backend's error codes, sent as the message of a GraphQL error. */
+export type ErrorCode =
+  | "BAD_REQUEST"
+  | "UNAUTHORIZED"
+  | "FORBIDDEN"
+  | "NOT_FOUND"
+  | "INVALID_EMAIL"
+  | "INVALID_PHONE"
+  | "FAILED"
+  | "SOME_ERROR"
+  | "NO_CHANGES"
+  | "ALREADY_EXIST"
+  | "EMAIL_ALREADY_EXIST"
+  | "PHONE_ALREADY_EXIST"
+  | "ALREADY_VERIFIED"
+  | "UPLOAD_FAILED"
+  | "INVALID_FILE"
+  | "LESS_WALLET_POINT"
+  | "TASK_NOT_FOUND"
+  | "WRONG_PASSWORD"
+  | "OTP_EXPIRED"
+  | "ALREADY_PAID"
+  | "ALREADY_CREATED"
+  | "ALREADY_IN_USE";
+
+export function refuse(code: ErrorCode): never {
+  throw new GraphQLError(code);
+}

@@ -1,0 +1,45 @@
+import type { ReactElement } from "react";
+
+/** Builds the screen to show; called by the navigation stack when the screen is pushed. */
+export type ScreenFactory = () => ReactElement;
+
+let nav: HTMLIonNavElement | null = null;
+const animated = { animated: true };
+
+/** Binds the one navigation stack; the app's root does this once. */
+export function attachNavigator(element: HTMLIonNavElement | null): void {
+  nav = element;
+}
+
+function stack(): HTMLIonNavElement {
+  if (!nav) throw new Error("the navigation stack is not shown yet");
+  return nav;
+}
+
+/** The moves of the one navigation stack; screens never touch the stack directly. */
+export const navigator = {
+  /** Opens a screen on top of the current one. */
+  async push(screen: ScreenFactory): Promise<void> {
+    await stack().push(screen, undefined, animated);
+  },
+  /** Leaves the current screen. */
+  async pop(): Promise<void> {
+    await stack().pop(animated);
+  },
+  async canGoBack(): Promise<boolean> {
+    return (await stack().getLength()) > 1;
+  },
+  /** Returns to the screen at the bottom of the stack. */
+  async popToRoot(): Promise<void> {
+    await stack().popToRoot(animated);
+  },
+  /** Returns to the bottom of the stack and opens a screen above it. */
+  async popToRootAndPush(screen: ScreenFactory): Promise<void> {
+    await stack().popToRoot({ animated: false });
+    await stack().push(screen, undefined, animated);
+  },
+  /** Removes every route and shows this screen alone. */
+  async replaceAll(screen: ScreenFactory): Promise<void> {
+    await stack().setRoot(screen, undefined, animated);
+  },
+};

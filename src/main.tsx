@@ -1,0 +1,26 @@
+import { setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import "@ionic/react/css/core.css";
+import "./core/theme/app.css";
+import { BlocProvider } from "./core/bloc";
+import { pushRegistration } from "./core/platform/push";
+import { translation } from "./core/translation/translation";
+import { MyApp } from "./my_app";
+import { createRootProviders } from "./root_providers";
+import { authentication } from "./user/authentication/authentication";
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: "md" });
+  await pushRegistration().initialize();
+  await translation.init();
+  await authentication.init();
+  document.documentElement.dir = translation.isRtl ? "rtl" : "ltr";
+  document.documentElement.lang = translation.locale?.languageCode ?? "en";
+  createRoot(document.getElementById("root") as HTMLElement).render(
+    <BlocProvider registry={createRootProviders()}>
+      <MyApp />
+    </BlocProvider>,
+  );
+}
+
+void main();

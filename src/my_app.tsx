@@ -1,0 +1,40 @@
+import { IonApp, IonNav } from "@ionic/react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
+import { useBloc, useBlocState } from "./core/bloc";
+import { SnackBarHost } from "./core/components/snack_bar";
+import { attachNavigator } from "./core/navigation/navigator";
+import { AppTheme, applyTheme } from "./core/theme/app_theme";
+import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
+import type { Locale } from "./core/translation/translation";
+import { Root } from "./root";
+import { startBackgroundTasks } from "./start_tasks";
+import { authentication } from "./user/authentication/authentication";
+
+function applyLocale(locale: Locale | undefined): void {
+  const code = locale?.languageCode ?? "en";
+  document.documentElement.lang = code;
+  document.documentElement.dir = code === "ar" ? "rtl" : "ltr";
+}
+
+/** The application: theme, locale and text direction, and the one navigation stack rooted at "/". */
+export function MyApp() {
+  const translationBloc = useBloc(TranslationBloc);
+  const { locale } = useBlocState(translationBloc) as { locale?: Locale };
+  const theme = useMemo(() => AppTheme.light(), []);
+  // The first screen is chosen once, from the sign-in found at start.
+  const root = useMemo(() => {
+    const isSignedIn = authentication.isAuthenticated;
+    return () => <Root isSignedIn={isSignedIn} />;
+  }, []);
+
+  useLayoutEffect(() => applyTheme(document.documentElement, theme), [theme]);
+  useLayoutEffect(() => applyLocale(locale), [locale]);
+  useEffect(() => startBackgroundTasks(), []);
+
+  return (
+    <IonApp>
+      <IonNav root={root} ref={attachNavigator} />
+      <SnackBarHost />
+    </IonApp>
+  );
+}

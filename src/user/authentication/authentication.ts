@@ -1,0 +1,51 @@
+import { preferences } from "../../core/platform/preferences";
+import { secureStorage } from "../../core/platform/secure_storage";
+import { AuthenticatedUser } from "./authenticated_user";
+
+const STORAGE_KEY = "keyAuthenticatedUser";
+
+// A record that no longer reads (damaged or from an unknown build) counts as signed out.
+function readStored(stored: string): AuthenticatedUser | undefined {
+  try {
+    return AuthenticatedUser.fromJson(JSON.parse(stored));
+  } catch (error) {
+    console.debug("Authentication.init:", error);
+    return undefined;
+  }
+}
+
+/** The one signed-in customer: held in memory for every request, kept in protected storage between starts. */
+export class Authentication {
+  user?: AuthenticatedUser;
+
+  get isAuthenticated(): boolean {
+    return Boolean(this.user?.token);
+  }
+
+  async init(): Promise<void> {
+    let stored = await secureStorage().get(STORAGE_KEY);
+    if (stored === null) {
+      // Older builds kept the record in the plain preferences store: move it to protected storage.
+      const legacy = await preferences().getString(STORAGE_KEY);
+      if (legacy) {
+        await secureStorage().set(STORAGE_KEY, legacy);
+        await preferences().remove(STORAGE_KEY);
+        stored = legacy;
+      }
+    }
+    this.user = stored ? readStored(stored) : undefined;
+  }
+
+  async saveAuthenticatedUser(user: AuthenticatedUser): Promise<void> {
+    this.user = user;
+    await secureStorage().set(STORAGE_KEY, JSON.stringify(user.toJson()));
+  }
+
+  async clearAuthenticatedUser(): Promise<void> {
+    this.user = undefined;
+    await preferences().clear();
+    await secureStorage().set(STORAGE_KEY, "");
+  }
+}
+
+export const authentication = new Authentication();

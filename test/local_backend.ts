@@ -1,0 +1,27 @@
+import { createBackend, type Backend } from "../server/app";
+import { GraphQLService } from "../src/core/graphql/graphql_service";
+
+export interface Sent {
+  operationName?: string;
+  authorization: string | null;
+  body: string;
+}
+
+/** Points the app's gateway at an in-process local backend and records every request it sends. */
+export function connectToLocalBackend(): { backend: Backend; sent: Sent[] } {
+  const backend = createBackend({ testMode: true });
+  const sent: Sent[] = [];
+  GraphQLService.useFetch(async (input, init) => {
+    const request = new Request(new URL(String(input), "http://127.0.0.1"), init);
+    const body = await request.clone().text();
+    let operationName: string | undefined;
+    try {
+      operationName = (JSON.parse(body) as { operationName?: string }).operationName;
+    } catch {
+      operationName = undefined;
+    }
+    sent.push({ operationName, authorization: request.headers.get("authorization"), body });
+    return backend.fetch(request);
+  });
+  return { backend, sent };
+}
