@@ -1,4 +1,4 @@
-import { GraphQLError } from "graphql";
+import { createGraphQLError } from "graphql-yoga";
 
 /** The backend's error codes, sent as the message of a GraphQL error. */
 export type ErrorCode =
@@ -25,6 +25,7 @@ export type ErrorCode =
   | "ALREADY_CREATED"
   | "ALREADY_IN_USE";
 
+// Made through the server library so it is the same error class the server recognises and passes on.
 export function refuse(code: ErrorCode): never {
-  throw new GraphQLError(code);
+  throw createGraphQLError(code);
 }

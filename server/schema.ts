@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
-const dir = fileURLToPath(new URL("./schema/", import.meta.url));
+const dir = join(dirname(fileURLToPath(import.meta.url)), "schema");
 
 /** The schema's SDL, one file per feature. */
 export function typeDefs(): string[] {

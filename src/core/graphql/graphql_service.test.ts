@@ -1,0 +1,93 @@
+import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { authentication } from "../../user/authentication/authentication";
+import { AuthenticatedUser } from "../../user/authentication/authenticated_user";
+import { SEED_TOKEN } from "../../../server/seed";
+import { ErrorInfo } from "./graphql_response";
+import { throughGateway } from "./form1";
+import { GraphQLService } from "./graphql_service";
+
+const CONFIG = "query config { getAppConfigurations { whatsappNumber } }";
+const SIGN_IN = "mutation signIn($input: SignInInput!) { signIn(input: $input) { token } }";
+
+let sent: Sent[];
+
+beforeEach(() => {
+  authentication.user = undefined;
+  sent = connectToLocalBackend().sent;
+});
+
+describe("GraphQLService against the local backend", () => {
+  it("sends an empty Authorization value when nobody is signed in, and the bearer token once someone is", async () => {
+    await GraphQLService.performQuery(GraphQLService.makeQueryOptions(CONFIG, {}, { networkOnly: true }));
+    authentication.user = new AuthenticatedUser(undefined, SEED_TOKEN);
+    await GraphQLService.performQuery(GraphQLService.makeQueryOptions(CONFIG, {}, { networkOnly: true }));
+    authentication.user = new AuthenticatedUser(undefined, undefined);
+    await GraphQLService.performQuery(GraphQLService.makeQueryOptions(CONFIG, {}, { networkOnly: true }));
+    expect(sent.map((s) => s.authorization)).toEqual(["", `Bearer ${SEED_TOKEN}`, ""]);
+  });
+
+  it("hands a backend error code to a Form 1 caller as its English text", async () => {
+    const response = await throughGateway("test", () =>
+      GraphQLService.performMutation(GraphQLService.makeMutationOptions(SIGN_IN, { input: { phone: "55123456", password: "nope" } })),
+      (data) => data.signIn,
+    );
+    expect(response.data).toBeUndefined();
+    expect(response.error).toBe("WRONG PASSWORD please try again");
+  });
+
+  it("answers a second cache-first query from the cache, and asks again after resetCache", async () => {
+    const ask = () => GraphQLService.performQuery(GraphQLService.makeQueryOptions(CONFIG, {}));
+    const first = await ask();
+    const second = await ask();
+    expect(second.data).toEqual(first.data);
+    expect(sent).toHaveLength(1);
+    await GraphQLService.resetCache();
+    await ask();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("sends two network-only queries in a row", async () => {
+    const options = GraphQLService.makeQueryOptions(CONFIG, {}, { networkOnly: true });
+    await GraphQLService.performQuery(options);
+    await GraphQLService.performQuery(options);
+    expect(sent).toHaveLength(2);
+  });
+
+  it("turns a document that does not parse into a throw at the caller", () => {
+    expect(() => GraphQLService.makeQueryOptions("query {", {})).toThrow();
+  });
+});
+
+describe("throughGateway", () => {
+  it.each([
+    ["a response with neither data nor failure", async () => ({}) as never],
+    ["a reader that fails on the answer", async () => ({ data: { x: 1 } }) as never],
+    ["a send that throws", async () => Promise.reject(new Error("offline"))],
+  ])("gives 'having SOME ERROR' and a tagged debug line for %s", async (_case, send) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const response = await throughGateway("Tag: ", send, () => {
+      throw new Error("unreadable");
+    });
+    expect(response.error).toBe("having SOME ERROR");
+    expect(debug.mock.calls.some(([line]) => String(line).startsWith("Tag: "))).toBe(true);
+    debug.mockRestore();
+  });
+});
+
+describe("ErrorInfo.fromJson", () => {
+  const serverError = (body: string) => new ServerError("Response not successful", { response: new Response(body, { status: 500 }), bodyText: body, result: body });
+
+  it.each([
+    ["no failure", undefined, "Some error occurred"],
+    ["the first GraphQL error, trimmed", new CombinedGraphQLErrors({ errors: [{ message: "  WRONG_PASSWORD " }, { message: "NOT_FOUND" }] }), "WRONG_PASSWORD"],
+    ["a network failure's message", new TypeError("Failed to fetch"), "Failed to fetch"],
+    ["the first error of a server failure's body", serverError('{"errors":[{"message":"FORBIDDEN"}]}'), "FORBIDDEN"],
+    ["a server failure without GraphQL errors", serverError("<html>Bad gateway</html>"), "Some error occurred"],
+    ["a failure that is no error at all", { odd: true }, "Some error occurred"],
+  ])("takes %s", (_case, failure, message) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    expect(ErrorInfo.fromJson(failure).message).toBe(message);
+  });
+});

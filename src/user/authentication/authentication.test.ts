@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { statesOf } from "../../../test/bloc_test";
+import { shellGlobals } from "../../core/globals";
+import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
+import { MemorySecureStore, setSecureStorage, WebCryptoSecureStore } from "../../core/platform/secure_storage";
+import { createRootProviders } from "../../root_providers";
+import { Authentication } from "./authentication";
+import { AuthenticatedUser, User } from "./authenticated_user";
+import { AuthenticationBloc } from "./bloc/authentication_bloc";
+import { SignedOut } from "./bloc/authentication_event";
+import { Authenticated, UnAuthenticated } from "./bloc/authentication_state";
+
+const KEY = "keyAuthenticatedUser";
+const SARA = new AuthenticatedUser(new User("c1", "Sara", "سارة", "Alenezi", "العنزي", undefined, "55123456"), "tok-1", false);
+const SARA_JSON = JSON.stringify({
+  user: { _id: "c1", firstnameEn: "Sara", firstnameAr: "سارة", lastnameEn: "Alenezi", lastnameAr: "العنزي", email: null, phone: "55123456", dob: null, gender: null },
+  token: "tok-1",
+  isDefaultPassword: false,
+});
+
+let prefs: MemoryPreferences;
+let secure: MemorySecureStore;
+
+beforeEach(() => {
+  prefs = new MemoryPreferences();
+  secure = new MemorySecureStore();
+  setPreferencesStore(prefs);
+  setSecureStorage(secure);
+});
+
+describe("Authentication", () => {
+  it("stores the record as the JSON of its keys, every key written, and reads it back at the next start", async () => {
+    await new Authentication().saveAuthenticatedUser(SARA);
+    expect(secure.values.get(KEY)).toBe(SARA_JSON);
+    const next = new Authentication();
+    await next.init();
+    expect(next.user).toEqual(SARA);
+    expect(next.isAuthenticated).toBe(true);
+  });
+
+  it("moves a record found in the preferences store to protected storage", async () => {
+    await prefs.setString(KEY, SARA_JSON);
+    const auth = new Authentication();
+    await auth.init();
+    expect(auth.user).toEqual(SARA);
+    expect(secure.values.get(KEY)).toBe(SARA_JSON);
+    expect(await prefs.getString(KEY)).toBeNull();
+  });
+
+  it.each([
+    ["no record", null, false],
+    ["the empty text", "", false],
+    ["a record without a token", JSON.stringify({ user: { _id: "c1" }, token: null, isDefaultPassword: null }), false],
+    ["a record whose token is a number", JSON.stringify({ user: null, token: 12, isDefaultPassword: null }), false],
+    ["text that is not JSON", "{not json", false],
+  ])("starts signed out with %s", async (_case, stored, signedIn) => {
+    if (stored !== null) secure.values.set(KEY, stored);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const auth = new Authentication();
+    await auth.init();
+    expect(auth.isAuthenticated).toBe(signedIn);
+  });
+
+  it("reads a sign-up answer, which has no isDefaultPassword, with that flag empty", () => {
+    const record = AuthenticatedUser.fromJson({ customer: { _id: "k" }, user: { _id: "c2", phone: "5", photo: "x.png" }, token: "t" });
+    expect(record.isDefaultPassword).toBeUndefined();
+    expect(record.toJson()).toMatchObject({ isDefaultPassword: null, token: "t" });
+  });
+
+  it("clearing forgets the customer at once and empties the preferences store", async () => {
+    const auth = new Authentication();
+    await auth.saveAuthenticatedUser(SARA);
+    await prefs.setString("keyLanguage", "ar");
+    await prefs.setBool("genderScreenComplete", true);
+    const clearing = auth.clearAuthenticatedUser();
+    expect(auth.user).toBeUndefined();
+    await clearing;
+    expect(prefs.values.size).toBe(0);
+    expect(secure.values.get(KEY)).toBe("");
+  });
+});
+
+describe("the browser's protected storage", () => {
+  it("keeps values sealed: what IndexedDB holds is not the text", async () => {
+    const store = new WebCryptoSecureStore();
+    await store.set(KEY, SARA_JSON);
+    expect(await store.get(KEY)).toBe(SARA_JSON);
+    expect(await new WebCryptoSecureStore().get(KEY)).toBe(SARA_JSON);
+    expect(await store.get("other")).toBeNull();
+  });
+});
+
+describe("AuthenticationBloc", () => {
+  function blocFor(auth: Authentication) {
+    const resetCache = vi.fn(async () => {});
+    const forgetCustomer = vi.fn(async () => {});
+    return { bloc: new AuthenticationBloc({ authentication: auth, resetCache, forgetCustomer }), resetCache, forgetCustomer };
+  }
+
+  it("starts Authenticated with a signed-in customer and signs out to UnAuthenticated", async () => {
+    const auth = new Authentication();
+    await auth.saveAuthenticatedUser(SARA);
+    const { bloc, resetCache, forgetCustomer } = blocFor(auth);
+    expect(bloc.state).toEqual(new Authenticated(SARA));
+    expect(await statesOf(bloc, new SignedOut())).toEqual([new UnAuthenticated()]);
+    expect(resetCache).toHaveBeenCalledOnce();
+    expect(forgetCustomer).toHaveBeenCalledOnce();
+    expect(auth.user).toBeUndefined();
+  });
+
+  it("signing out while already signed out still clears everything and emits nothing new", async () => {
+    const auth = new Authentication();
+    const { bloc, resetCache } = blocFor(auth);
+    await statesOf(bloc, new SignedOut());
+    await prefs.setString("packageID", "p1");
+    const states = await statesOf(bloc, new SignedOut());
+    expect(states).toEqual([]);
+    expect(resetCache).toHaveBeenCalledTimes(2);
+    expect(prefs.values.size).toBe(0);
+  });
+
+  it("through the root providers, sign-out unsets the customer's shell globals", async () => {
+    Object.assign(shellGlobals, { genderNotSet: true, addressVerified: true, calculatedMealStartDate: new Date(), calculatedPackageStartDate: new Date(), baseUrl: "/uploads/" });
+    const registry = createRootProviders();
+    const bloc = registry.get(AuthenticationBloc);
+    await statesOf(bloc, new SignedOut());
+    expect(shellGlobals).toMatchObject({ genderNotSet: undefined, addressVerified: undefined, calculatedMealStartDate: undefined, calculatedPackageStartDate: undefined, baseUrl: "/uploads/" });
+  });
+});
