@@ -2,6 +2,7 @@ import { IonApp, IonNav } from "@ionic/react";
 import { useEffect, useLayoutEffect, useMemo } from "react";
 import { useBloc, useBlocState } from "./core/bloc";
 import { SnackBarHost } from "./core/components/snack_bar";
+import { listenToHardwareBack } from "./core/navigation/back";
 import { attachNavigator } from "./core/navigation/navigator";
 import { AppTheme, applyTheme } from "./core/theme/app_theme";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
@@ -30,6 +31,7 @@ export function MyApp() {
   useLayoutEffect(() => applyTheme(document.documentElement, theme), [theme]);
   useLayoutEffect(() => applyLocale(locale), [locale]);
   useEffect(() => startBackgroundTasks(), []);
+  useEffect(() => listenToHardwareBack(), []);
 
   return (
     <IonApp>

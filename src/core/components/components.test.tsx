@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { translationFromDisk } from "../../../test/language_files";
 import { translation } from "../translation/translation";
 import { CustomOutlinedButton } from "./buttons";
-import { SnackBarHost, hideSnackBar, showSnackBar } from "./snack_bar";
+import { SnackBarHost, hideSnackBar, showMessageBar, showSnackBar } from "./snack_bar";
 import { RetryButton, RetryMessage } from "./status_views";
 
 beforeAll(async () => {
@@ -56,5 +56,14 @@ describe("showSnackBar", () => {
     expect(screen.getByText("second")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText("second")).not.toBeInTheDocument();
+  });
+});
+
+describe("showMessageBar", () => {
+  it("shows the plain bar for its time, and its action hides it at once", async () => {
+    render(<SnackBarHost />);
+    act(() => showMessageBar("Please enter your name", { action: "OK" }));
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(screen.queryByText("Please enter your name")).not.toBeInTheDocument();
   });
 });

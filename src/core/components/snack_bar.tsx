@@ -3,9 +3,11 @@ import "./components.css";
 
 interface Bar {
   readonly id: number;
-  readonly color: string;
-  readonly trailing: ReactNode;
   readonly text: string;
+  /** A coloured box with a trailing icon, or the plain bar with an optional action that hides it. */
+  readonly color?: string;
+  readonly trailing?: ReactNode;
+  readonly action?: string;
 }
 
 const SHOWN_FOR_MS = 4000;
@@ -21,12 +23,20 @@ function publish(bar: Bar | null) {
 
 /** Shows a coloured message bar for 4 seconds, replacing the one shown now. */
 export function showSnackBar(color: string, trailing: ReactNode, text: string): void {
+  show({ id: nextId++, color, trailing, text }, SHOWN_FOR_MS);
+}
+
+/** The plain message bar of the form screens: a text and, when given, an action that hides it. */
+export function showMessageBar(text: string, { durationMs = 3000, action }: { durationMs?: number; action?: string } = {}): void {
+  show({ id: nextId++, text, action }, durationMs);
+}
+
+function show(bar: Bar, durationMs: number): void {
   clearTimeout(timer);
-  const bar = { id: nextId++, color, trailing, text };
   publish(bar);
   timer = setTimeout(() => {
     if (current?.id === bar.id) publish(null);
-  }, SHOWN_FOR_MS);
+  }, durationMs);
 }
 
 export function hideSnackBar(): void {
@@ -44,6 +54,18 @@ export function SnackBarHost() {
     () => current,
   );
   if (!bar) return null;
+  if (bar.color === undefined) {
+    return (
+      <div className="app-message-bar" role="status" key={bar.id}>
+        <span className="app-snack-bar__text">{bar.text}</span>
+        {bar.action !== undefined && (
+          <button type="button" className="app-message-bar__action" onClick={hideSnackBar}>
+            {bar.action}
+          </button>
+        )}
+      </div>
+    );
+  }
   return (
     <div className="app-snack-bar" role="status" key={bar.id}>
       <div className="app-snack-bar__box" style={{ background: bar.color }}>

@@ -26,6 +26,10 @@ export const navigator = {
   async pop(): Promise<void> {
     await stack().pop(animated);
   },
+  /** The element of the screen on top, if any. */
+  async activeElement(): Promise<HTMLElement | null> {
+    return (await stack().getActive())?.element ?? null;
+  },
   async canGoBack(): Promise<boolean> {
     return (await stack().getLength()) > 1;
   },
