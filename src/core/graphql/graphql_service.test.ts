@@ -77,7 +77,7 @@ describe("throughGateway", () => {
 });
 
 describe("ErrorInfo.fromJson", () => {
-  const serverError = (body: string) => new ServerError("Response not successful", { response: new Response(body, { status: 500 }), bodyText: body, result: body });
+  const serverError = (body: string) => new ServerError("Response not successful", { response: new Response(body, { status: 500 }), bodyText: body });
 
   it.each([
     ["no failure", undefined, "Some error occurred"],
