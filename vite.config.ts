@@ -2,14 +2,18 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { ionicTreeShaking } from "./scripts/vite/ionic_tree_shaking.ts";
+import { startPreloads } from "./scripts/vite/start_preloads.ts";
 
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:4000";
 const proxy = { "/graphql": { target: backend, changeOrigin: true }, "/uploads": { target: backend, changeOrigin: true } };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking(), startPreloads()],
   server: { host: "127.0.0.1", port: 5173, proxy },
   preview: { host: "127.0.0.1", port: 4173, proxy },
+  // The manifest lets the size check follow what the first screen loads.
+  build: { manifest: true },
   test: {
     environment: "jsdom",
     globals: true,

@@ -7,13 +7,13 @@ test("a visitor starts on the intro screen in English", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("IntroScreen")).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
-  await expect(page.getByText("Welcome to Zestora")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
 });
 
 test("a stored Arabic choice starts the app right to left", async ({ page }) => {
   await withPreferences(page, { keyLanguage: "ar" });
   await page.goto("/");
-  await expect(page.getByText("مرحباً بك في زيستورا")).toBeVisible();
+  await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
 });
@@ -22,12 +22,12 @@ test("the language button switches to Arabic and back, and the choice survives a
   await page.goto("/");
   await page.getByRole("button", { name: "عربى" }).click();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(page.getByText("مرحباً بك في زيستورا")).toBeVisible();
+  await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
   await page.reload();
-  await expect(page.getByText("مرحباً بك في زيستورا")).toBeVisible();
+  await expect(page.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
   await page.getByRole("button", { name: "En" }).click();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
-  await expect(page.getByText("Welcome to Zestora")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
 });
 
 test("a stored sign-in opens the home screen and its token never stays readable in localStorage", async ({ page }) => {

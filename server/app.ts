@@ -3,6 +3,7 @@ import { customerOfRequest, type Context } from "./context";
 import { resolvers } from "./resolvers";
 import { typeDefs } from "./schema";
 import { Store } from "./store";
+import { readUpload } from "./uploads";
 
 export interface Backend {
   store: Store;
@@ -27,6 +28,18 @@ const testRoutes: Record<string, Route> = {
     Object.assign(store.config, await jsonBody(request));
     return Response.json(store.config);
   },
+  // What the backend keeps of the account of "?phone=", without its password.
+  "/test/customer": async (request, store) => {
+    const customer = store.customerByPhone(new URL(request.url).searchParams.get("phone") ?? "");
+    if (!customer) return Response.json({ customer: null }, { status: 404 });
+    const { firstnameEn, lastnameEn, firstnameAr, lastnameAr, gender, referredBy, addressDetails, howFoundAboutApp, height, weight } = customer;
+    return Response.json({ customer: { firstnameEn, lastnameEn, firstnameAr, lastnameAr, gender, referredBy, addressDetails, howFoundAboutApp, height, weight } });
+  },
+  // The phone's message stand-in: the last one-time code sent to "?phone=".
+  "/test/otp": async (request, store) => {
+    const code = store.otps.lastMessageTo(new URL(request.url).searchParams.get("phone") ?? "");
+    return code === undefined ? Response.json({ code: null }, { status: 404 }) : Response.json({ code });
+  },
 };
 
 function routesPlugin(store: Store, routes: Record<string, Route>): Plugin {
@@ -38,12 +51,25 @@ function routesPlugin(store: Store, routes: Record<string, Route>): Plugin {
   };
 }
 
+/** Serves the uploaded photos at the image base address "/uploads/"; only names the backend made are found. */
+function uploadsPlugin(): Plugin {
+  return {
+    async onRequest({ request, url, endResponse }) {
+      if (!url.pathname.startsWith("/uploads/") || (request.method !== "GET" && request.method !== "HEAD")) return;
+      const found = await readUpload(url.pathname);
+      const headers = { "X-Content-Type-Options": "nosniff" };
+      endResponse(found ? new Response(request.method === "HEAD" ? null : found.bytes, { headers: { ...headers, "Content-Type": found.contentType } }) : new Response("Not found", { status: 404, headers }));
+    },
+  };
+}
+
 export function createBackend({ testMode = false }: { testMode?: boolean } = {}): Backend {
   const store = new Store();
+  if (testMode) store.otps.keepSentCodes();
   const yoga = createYoga<object, Context>({
     schema: createSchema({ typeDefs: typeDefs(), resolvers: resolvers() }),
     context: ({ request }) => ({ store, customer: customerOfRequest(store, request) }),
-    plugins: testMode ? [routesPlugin(store, testRoutes)] : [],
+    plugins: testMode ? [uploadsPlugin(), routesPlugin(store, testRoutes)] : [uploadsPlugin()],
     graphiql: !testMode,
     logging: testMode ? false : "info",
   });

@@ -1,13 +1,23 @@
 import { hashPassword } from "./passwords";
+import { profileSeed, seededProfileOf, type ProfileSeed } from "./profile_seed";
 import type { AppConfig, Customer } from "./store";
 
-export interface SeedData {
+export interface SeedData extends ProfileSeed {
   sequence: number;
   config: AppConfig;
   awsBaseUrl: string;
   customers: Customer[];
   /** Tokens that exist from the start, so a test can be signed in without a sign-in. */
   tokens: [string, string][];
+  /** Referral figures, notifications and dietitian requests, each by customer `_id`. */
+  referralBalances: Record<string, number>;
+  referralEarnings: Record<string, SeedReferralEarnings | null>;
+  notifications: Record<string, SeedNotification[]>;
+  dietitianAppointments: Record<string, { _id: string; customer: string }[]>;
+  /** The terms and conditions that `getPolicy` answers with. */
+  policy: { _id: string; text_en: string; text_ar: string };
+  /** The tutorial that `getTutorial` answers with. */
+  tutorial: { _id: string; text_en: string; text_ar: string; title_en: string; title_ar: string; youtube_url: string };
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process.
@@ -32,27 +42,115 @@ function customer(fields: Partial<Customer> & Pick<Customer, "_id" | "customerId
     referralCode: `REF${fields.customerId}`,
     referredBy: null,
     pushTokens: [],
+    addressDetails: [],
+    dislikes: [],
+    howFoundAboutApp: null,
     ...fields,
   };
 }
 
 export const SEED_TOKEN = "seed-token-sara";
 
+const POLICY = {
+  _id: "policy000001",
+  text_en: [
+    "1. Zestora prepares and delivers your meals on the delivery days of the plan you choose.",
+    "2. Meals for a day can be chosen or changed until the cut-off time shown in the app.",
+    "3. A paused day is added to the end of your plan; paid plans are not refundable.",
+    "4. Tell us about allergies in your dislikes; we cannot guarantee a kitchen free of traces.",
+    "5. Your details are used only to deliver your plan and to contact you about it.",
+  ].join("\n"),
+  text_ar: [
+    "١. تحضّر زيستورا وجباتك وتوصلها في أيام التوصيل الخاصة بالباقة التي تختارها.",
+    "٢. يمكنك اختيار وجبات اليوم أو تغييرها حتى الموعد النهائي الظاهر في التطبيق.",
+    "٣. يُضاف اليوم الموقوف إلى نهاية باقتك، والباقات المدفوعة غير قابلة للاسترداد.",
+    "٤. أخبرنا عن الحساسية ضمن المكونات غير المرغوبة، ولا يمكننا ضمان مطبخ خالٍ تماماً من آثارها.",
+    "٥. تُستخدم بياناتك فقط لتوصيل باقتك والتواصل معك بشأنها.",
+  ].join("\n"),
+};
+
+const TUTORIAL = {
+  _id: "tutorial000001",
+  title_en: "How Zestora works",
+  title_ar: "كيف تعمل زيستورا",
+  text_en: [
+    "Welcome to Zestora! Here is how your plan works.",
+    "Your meals are cooked fresh and delivered on the days of your plan.",
+    "Open the menu calendar to choose the meals of each day before its cut-off time.",
+    "Keep your address and disliked ingredients up to date from your profile.",
+    "Going away? Pause a day and it is added to the end of your plan.",
+    "After a meal, rate it so we can keep improving.",
+  ].join("\n"),
+  text_ar: [
+    "مرحباً بك في زيستورا! إليك طريقة عمل باقتك.",
+    "تُطهى وجباتك طازجة وتصلك في أيام باقتك.",
+    "افتح تقويم القائمة لاختيار وجبات كل يوم قبل موعده النهائي.",
+    "حدّث عنوانك والمكونات غير المرغوبة من ملفك الشخصي.",
+    "مسافر؟ أوقف اليوم ليُضاف إلى نهاية باقتك.",
+    "بعد كل وجبة قيّمها لنواصل التحسين.",
+  ].join("\n"),
+  youtube_url: "https://www.youtube.com/watch?v=zestoraTour",
+};
+
 export function seed(): SeedData {
   return {
     sequence: 100,
     config: { currentVersion: 31, isUpdateRequired: false, whatsappNumber: "96550001234", whatsappMessage: "Hello Zestora, I need help with my plan" },
     awsBaseUrl: "/uploads/",
+    policy: POLICY,
+    tutorial: TUTORIAL,
     customers: [
       customer(
-        { _id: "cust000001", customerId: 7, phone: "55123456", firstnameEn: "Sara", lastnameEn: "Alenezi", firstnameAr: "سارة", lastnameAr: "العنزي", email: "sara@example.com", dob: "1994-03-12", gender: "Female" },
+        { ...seededProfileOf("cust000001"), _id: "cust000001", customerId: 7, phone: "55123456", firstnameEn: "Sara", lastnameEn: "Alenezi", firstnameAr: "سارة", lastnameAr: "العنزي", email: "sara@example.com", dob: "1994-03-12", gender: "Female" },
         "Sara#2024",
       ),
       customer(
-        { _id: "cust000002", customerId: 42, phone: "66234567", firstnameEn: "Fahad", lastnameEn: "Almutairi", firstnameAr: "فهد", lastnameAr: "المطيري", gender: "Male" },
+        { ...seededProfileOf("cust000002"), _id: "cust000002", customerId: 42, phone: "66234567", firstnameEn: "Fahad", lastnameEn: "Almutairi", firstnameAr: "فهد", lastnameAr: "المطيري", gender: "Male" },
         "Fahad#2024",
       ),
     ],
     tokens: [[SEED_TOKEN, "cust000001"]],
+    ...referralAndNotificationSeed(),
+    ...profileSeed(),
+  };
+}
+
+export interface SeedReferralEarnings {
+  monthlyEarning: number | null;
+  totalEarning: number | null;
+  pendingAmount: number | null;
+  receivedAmount: number | null;
+  totalProfileVisitors: number | null;
+  lastMonthProfileVisitors: number | null;
+}
+
+export interface SeedNotification {
+  _id: string;
+  createdDate: string;
+  title: string;
+  description: string;
+}
+
+// Sara has referred friends and has notifications; Fahad has neither, and three open dietitian requests.
+function referralAndNotificationSeed(): Pick<SeedData, "referralBalances" | "referralEarnings" | "notifications" | "dietitianAppointments"> {
+  return {
+    referralBalances: { cust000001: 12.5, cust000002: 0 },
+    referralEarnings: {
+      cust000001: { monthlyEarning: 4.5, totalEarning: 27.75, pendingAmount: 3, receivedAmount: 24.75, totalProfileVisitors: 38, lastMonthProfileVisitors: 6 },
+    },
+    notifications: {
+      cust000001: [
+        { _id: "notif000001", createdDate: "2021-05-01 09:15", title: "Welcome to Zestora", description: "Your account is ready. Choose a plan to start." },
+        { _id: "notif000002", createdDate: "2021-05-03 18:40", title: "Choose your meals", description: "Pick this week's meals before Thursday." },
+        { _id: "notif000003", createdDate: "2021-05-10 07:05", title: "Delivered", description: "Today's meals were delivered. Enjoy!" },
+      ],
+    },
+    dietitianAppointments: {
+      cust000002: [
+        { _id: "diet000001", customer: "cust000002" },
+        { _id: "diet000002", customer: "cust000002" },
+        { _id: "diet000003", customer: "cust000002" },
+      ],
+    },
   };
 }

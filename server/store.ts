@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { OtpBook } from "./otp";
 import { seed, type SeedData } from "./seed";
 
 export interface Customer {
@@ -21,7 +22,32 @@ export interface Customer {
   referralCode: string;
   referredBy: string | null;
   pushTokens: string[];
+  /** Delivery addresses; the sign-up's first one comes from `appUpdateCustomer`. */
+  addressDetails: StoredAddress[];
+  /** Identifiers of the disliked ingredients. */
+  dislikes: string[];
+  howFoundAboutApp: { userSource: string; text: string | null } | null;
+  /** The delivery shift of the profile; absent for a new sign-up. */
+  shift?: string | null;
+  phoneVerified?: boolean | null;
+  isUserCreationCompleted?: boolean | null;
   [feature: string]: unknown;
+}
+
+export interface StoredAddress {
+  _id: string;
+  /** The area's identifier. */
+  area: string;
+  /** The block's identifier. */
+  block: string;
+  street: string | null;
+  jedha: string | null;
+  house_number: string | null;
+  building_number: string | null;
+  apartment_number: string | null;
+  comments: string | null;
+  map_location: string | null;
+  is_default: boolean | null;
 }
 
 export interface AppConfig {
@@ -35,6 +61,8 @@ export interface AppConfig {
 export class Store {
   data!: SeedData;
   private tokens = new Map<string, string>();
+  /** The live one-time codes; none survive a reset. */
+  readonly otps = new OtpBook();
 
   constructor() {
     this.reset();
@@ -43,6 +71,7 @@ export class Store {
   reset(): void {
     this.data = seed();
     this.tokens = new Map(this.data.tokens);
+    this.otps.clear();
   }
 
   get customers(): Customer[] {

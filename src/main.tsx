@@ -11,6 +11,12 @@ import { authentication } from "./user/authentication/authentication";
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: "md" });
+  // A development page for the browser tests; a production build leaves it out.
+  if (import.meta.env.VITE_PREVIEW_PAGES === "1" && new URLSearchParams(location.search).get("preview") === "calendar") {
+    const { showCalendarPreview } = await import("./core/components/calendar/calendar_preview");
+    showCalendarPreview(document.getElementById("root") as HTMLElement);
+    return;
+  }
   await pushRegistration().initialize();
   await translation.init();
   await authentication.init();
@@ -21,6 +27,8 @@ async function main(): Promise<void> {
       <MyApp />
     </BlocProvider>,
   );
+  // Test builds only: a page named in the address, opened above the first screen.
+  if (import.meta.env.VITE_PREVIEW_PAGES === "1") void import("./preview_pages").then((pages) => pages.openPreviewPage());
 }
 
 void main();

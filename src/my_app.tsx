@@ -1,8 +1,10 @@
 import { IonApp, IonNav } from "@ionic/react";
 import { useEffect, useLayoutEffect, useMemo } from "react";
-import { useBloc, useBlocState } from "./core/bloc";
+import { useBloc, useBlocListener, useBlocState } from "./core/bloc";
 import { SnackBarHost } from "./core/components/snack_bar";
 import { listenToHardwareBack } from "./core/navigation/back";
+import { NetworkBloc } from "./core/network/bloc/network_bloc";
+import { NetworkChanged } from "./core/network/bloc/network_state";
 import { attachNavigator } from "./core/navigation/navigator";
 import { AppTheme, applyTheme } from "./core/theme/app_theme";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
@@ -17,11 +19,18 @@ function applyLocale(locale: Locale | undefined): void {
   document.documentElement.dir = code === "ar" ? "rtl" : "ltr";
 }
 
+/** The content refresh when the phone comes back online; nothing needs refreshing yet. */
+function _reFetchContent(): void {}
+
 /** The application: theme, locale and text direction, and the one navigation stack rooted at "/". */
 export function MyApp() {
   const translationBloc = useBloc(TranslationBloc);
   const { locale } = useBlocState(translationBloc) as { locale?: Locale };
   const theme = useMemo(() => AppTheme.light(), []);
+  // Looking the bloc up here starts the first connectivity probe with the first frame.
+  useBlocListener(useBloc(NetworkBloc), (state) => {
+    if (state instanceof NetworkChanged && state.isOnline) _reFetchContent();
+  });
   // The first screen is chosen once, from the sign-in found at start.
   const root = useMemo(() => {
     const isSignedIn = authentication.isAuthenticated;

@@ -1,7 +1,22 @@
 import { BlocRegistry } from "./core/bloc";
+import { DynamicLinkBloc } from "./core/firebase/dynamic_link_bloc";
 import { forgetCustomerGlobals } from "./core/globals";
+import { CheckNetwork } from "./core/network/bloc/network_event";
+import { NetworkBloc } from "./core/network/bloc/network_bloc";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
+import { NotificationBloc } from "./notification/bloc/notification_bloc";
+import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
+import { DashboardPackageBloc } from "./settings/bloc/dashboard_package_bloc";
+import { DislikesBloc } from "./settings/bloc/dislikes_bloc";
+import { ProfileTileBloc } from "./settings/bloc/profile_tile_bloc";
 import { AuthenticationBloc } from "./user/authentication/bloc/authentication_bloc";
+import { AppFinalUpdateCustomerBloc } from "./user/bloc/app_final_update_customer/app_final_update_customer_bloc";
+import { AppInitialUpdateCustomerBloc } from "./user/bloc/app_initial_update_customer/app_initial_update_customer_bloc";
+import { AppUpdateCustomerDislikeBloc } from "./user/bloc/app_update_customer_dislike/app_update_customer_dislike_bloc";
+import { AppUpdateCustomerEmailBloc } from "./user/bloc/app_update_customer_email/app_update_customer_email_bloc";
+import { CustomerSignUpBloc } from "./user/bloc/customer_sign_up/customer_sign_up_bloc";
+import { SignInBloc } from "./user/bloc/sign_in/sign_in_bloc";
+import { SignUpBloc } from "./user/bloc/sign_up/sign_up_bloc";
 
 /**
  * The app-wide blocs, each made on its first lookup. Those marked as customer data are
@@ -13,7 +28,22 @@ export function createRootProviders(): BlocRegistry {
     forgetCustomerGlobals();
     await registry.resetCustomerData();
   };
+  registry.register(SignUpBloc, () => new SignUpBloc());
+  registry.register(SignInBloc, () => new SignInBloc(), { customerData: true });
+  registry.register(NetworkBloc, () => new NetworkBloc(), { onCreate: (bloc) => bloc.add(new CheckNetwork()) });
   registry.register(TranslationBloc, () => new TranslationBloc());
   registry.register(AuthenticationBloc, () => new AuthenticationBloc({ forgetCustomer }));
+  registry.register(ProfileTileBloc, () => new ProfileTileBloc(), { customerData: true });
+  registry.register(DashboardPackageBloc, () => new DashboardPackageBloc(), { customerData: true });
+  registry.register(AddressContainerBloc, () => new AddressContainerBloc(), { customerData: true });
+  registry.register(DislikesBloc, () => new DislikesBloc(), { customerData: true });
+  registry.register(CustomerSignUpBloc, () => new CustomerSignUpBloc(), { customerData: true });
+  registry.register(AppInitialUpdateCustomerBloc, () => new AppInitialUpdateCustomerBloc());
+  registry.register(AppUpdateCustomerEmailBloc, () => new AppUpdateCustomerEmailBloc());
+  registry.register(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc());
+  registry.register(AppFinalUpdateCustomerBloc, () => new AppFinalUpdateCustomerBloc());
+  // Its last short link carries the customer's referral code.
+  registry.register(DynamicLinkBloc, () => new DynamicLinkBloc(), { customerData: true });
+  registry.register(NotificationBloc, () => new NotificationBloc(), { customerData: true });
   return registry;
 }

@@ -1,11 +1,39 @@
 import { shellGlobals } from "./core/globals";
 import { preferences } from "./core/platform/preferences";
-import { pushRegistration } from "./core/platform/push";
+import { AWSBaseUrlProvider } from "./core/provider/aws_base_url_provider";
+import { FirebaseManager } from "./push_notification_service/firebase_manager";
+import { UpdateCustomerTokenProvider } from "./push_notification_service/provider/update_customer_token_provider";
+import { authentication } from "./user/authentication/authentication";
 
-/** Fetches the push token into the shell globals. */
-export async function getFCMToken(): Promise<void> {
-  const token = await pushRegistration().token();
-  if (token !== null) shellGlobals.fcmToken = token;
+/** Sends the push token for the signed-in customer; the outcome is only a debug line. */
+export async function updateCustomerToken(token: string, provider = new UpdateCustomerTokenProvider()): Promise<void> {
+  const response = await provider.updateCustomerToken(token);
+  console.debug(response.data == null ? "TokenUpdationFailed" : "token updated after token fetch");
+}
+
+/**
+ * Fetches the push token into the shell globals and, for a stored customer whose password is known
+ * not to be the default one ("is_default_pass" stored false), sends it without waiting.
+ */
+export async function getFCMToken(manager = new FirebaseManager(), send: (token: string) => Promise<void> = updateCustomerToken): Promise<void> {
+  const isDefaultPass = await preferences().getBool("is_default_pass");
+  const token = await manager.init();
+  if (token === null) return;
+  if (authentication.isAuthenticated && isDefaultPass === false) {
+    send(token).catch((error: unknown) => console.debug("updateCustomerToken", error));
+  }
+  shellGlobals.fcmToken = token;
+}
+
+/** The image base address, or "" when it could not be read. */
+export async function getBaseUrl(provider = new AWSBaseUrlProvider()): Promise<void> {
+  const response = await provider.getAwsBaseUrl();
+  if (response.data != null) {
+    shellGlobals.baseUrl = response.data;
+    console.debug(response.data);
+  } else {
+    shellGlobals.baseUrl = "";
+  }
 }
 
 /** Reads how far the onboarding got; an absent flag leaves its global unset. */
@@ -18,7 +46,7 @@ export async function checkGenderAndAddressScreenStatus(): Promise<void> {
 
 /** The background work of start-up: started in order, none waited for. */
 export function startBackgroundTasks(): void {
-  for (const task of [getFCMToken, checkGenderAndAddressScreenStatus]) {
+  for (const task of [getFCMToken, getBaseUrl, checkGenderAndAddressScreenStatus]) {
     task().catch((error: unknown) => console.debug(task.name, error));
   }
 }

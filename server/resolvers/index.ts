@@ -1,9 +1,17 @@
 import { configResolvers } from "./config";
+import { dieticianResolvers } from "./dietician";
+import { earningsResolvers } from "./earnings";
+import { notificationResolvers } from "./notification";
+import { otpResolvers } from "./otp";
+import { policyResolvers } from "./policy";
+import { profileResolvers } from "./profile";
+import { pushNotificationResolvers } from "./push_notification";
+import { tutorialResolvers } from "./tutorial";
 import { userResolvers } from "./user";
 
 type ResolverMap = Record<string, Record<string, unknown>>;
 
-const features: ResolverMap[] = [configResolvers, userResolvers];
+const features: ResolverMap[] = [configResolvers, userResolvers, pushNotificationResolvers, earningsResolvers, notificationResolvers, dieticianResolvers, policyResolvers, profileResolvers, otpResolvers, tutorialResolvers];
 
 /** Every feature's resolvers, merged by type. */
 export function resolvers(): ResolverMap {

@@ -1,11 +1,103 @@
-import type { Context } from "../context";
+import { randomBytes } from "node:crypto";
+import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
-import { verifyPassword } from "../passwords";
-import type { Customer } from "../store";
+import { hashPassword, verifyPassword } from "../passwords";
+import type { Customer, StoredAddress, Store } from "../store";
 
 export function signInUser(customer: Customer) {
   const { _id, firstnameEn, firstnameAr, lastnameEn, lastnameAr, email, phone, photo, language, dob, gender } = customer;
   return { _id, firstnameEn, firstnameAr, lastnameEn, lastnameAr, email, phone, photo, language, dob, gender };
+}
+
+interface SignUpInput {
+  firstnameEn: string;
+  firstnameAr: string;
+  lastnameEn: string;
+  lastnameAr: string;
+  phone: string;
+  referralCode?: string | null;
+}
+
+interface DeliveryInput {
+  area: string;
+  block: string;
+  street?: string | null;
+  jedha?: string | null;
+  house_number?: string | null;
+  building_number?: string | null;
+  apartment_number?: string | null;
+  comments?: string | null;
+  map_location?: string | null;
+  is_default?: boolean | null;
+}
+
+interface UpdateArgs {
+  deliveryInput?: DeliveryInput | null;
+  height?: string | null;
+  weight?: string | null;
+  dislikes?: string[] | null;
+  userInput?: { email?: string | null; dob?: string | null; gender?: string | null } | null;
+  howFoundAboutApp?: { userSource: string; text?: string | null } | null;
+}
+
+function newCustomer(store: Store, input: SignUpInput, referredBy: Customer | undefined): Customer {
+  const customerId = Math.max(0, ...store.customers.map((c) => c.customerId)) + 1;
+  return {
+    _id: store.nextId("cust"),
+    customerId,
+    phone: input.phone,
+    // The password is chosen later, after the one-time code; until then nothing can sign in with it.
+    passwordHash: hashPassword(randomBytes(24).toString("hex")),
+    isDefaultPassword: true,
+    firstnameEn: input.firstnameEn,
+    firstnameAr: input.firstnameAr,
+    lastnameEn: input.lastnameEn,
+    lastnameAr: input.lastnameAr,
+    email: null,
+    dob: null,
+    gender: null,
+    photo: null,
+    language: "en",
+    height: null,
+    weight: null,
+    referralCode: `REF${customerId}`,
+    referredBy: referredBy ? referredBy._id : null,
+    pushTokens: [],
+    addressDetails: [],
+    dislikes: [],
+    howFoundAboutApp: null,
+  };
+}
+
+function firstAddress(_id: string, input: DeliveryInput): StoredAddress {
+  return {
+    _id,
+    area: input.area,
+    block: input.block,
+    street: input.street ?? null,
+    jedha: input.jedha ?? null,
+    house_number: input.house_number ?? null,
+    building_number: input.building_number ?? null,
+    apartment_number: input.apartment_number ?? null,
+    comments: input.comments ?? null,
+    map_location: input.map_location ?? null,
+    is_default: input.is_default ?? null,
+  };
+}
+
+// Area and block are kept by identifier; their names belong to the area lists, which this answer does not read.
+function updatedAddress(address: StoredAddress) {
+  return { ...address, area: { _id: address.area, nameEn: null, nameAr: null }, block: { _id: address.block, block: null } };
+}
+
+function updatedCustomer(customer: Customer) {
+  return {
+    _id: customer._id,
+    user: signInUser(customer),
+    addressDetails: customer.addressDetails.map(updatedAddress),
+    height: customer.height,
+    weight: customer.weight,
+  };
 }
 
 export const userResolvers = {
@@ -15,6 +107,34 @@ export const userResolvers = {
       if (!customer) refuse("NOT_FOUND");
       if (!verifyPassword(input.password, customer.passwordHash)) refuse("WRONG_PASSWORD");
       return { user: signInUser(customer), isDefaultPassword: customer.isDefaultPassword, token: store.issueToken(customer) };
+    },
+
+    customerSignUp: (_: unknown, { input }: { input: SignUpInput }, { store }: Context) => {
+      if (store.customerByPhone(input.phone)) refuse("PHONE_ALREADY_EXIST");
+      const code = input.referralCode ?? "";
+      const referrer = code === "" ? undefined : store.customers.find((c) => c.referralCode === code);
+      if (code !== "" && !referrer) refuse("NOT_FOUND");
+      const customer = newCustomer(store, input, referrer);
+      store.customers.push(customer);
+      return { customer: { _id: customer._id }, user: signInUser(customer), token: store.issueToken(customer) };
+    },
+
+    appUpdateCustomer: (_: unknown, args: UpdateArgs, context: Context) => {
+      const customer = signedIn(context);
+      const { store } = context;
+      // The sign-up's address is the first one; sending it again (the step shown again) replaces it.
+      if (args.deliveryInput) customer.addressDetails = [firstAddress(customer.addressDetails[0]?._id ?? store.nextId("addr"), args.deliveryInput), ...customer.addressDetails.slice(1)];
+      if (args.height != null) customer.height = args.height;
+      if (args.weight != null) customer.weight = args.weight;
+      if (args.dislikes != null) customer.dislikes = [...args.dislikes];
+      if (args.userInput) {
+        const { email, dob, gender } = args.userInput;
+        if (email != null) customer.email = email;
+        if (dob != null) customer.dob = dob;
+        if (gender != null) customer.gender = gender;
+      }
+      if (args.howFoundAboutApp) customer.howFoundAboutApp = { userSource: args.howFoundAboutApp.userSource, text: args.howFoundAboutApp.text ?? null };
+      return updatedCustomer(customer);
     },
   },
 };

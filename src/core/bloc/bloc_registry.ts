@@ -8,6 +8,8 @@ interface Entry<B extends AnyBloc> {
   create: () => B;
   /** Reset at sign-out, since it holds the signed-in customer's data. */
   customerData: boolean;
+  /** Runs right after the bloc is made, e.g. to give it a first event. */
+  onCreate?: (bloc: B) => void;
 }
 
 /**
@@ -20,8 +22,8 @@ export class BlocRegistry {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  register<B extends AnyBloc>(type: BlocType<B>, create: () => B, options: { customerData?: boolean } = {}): this {
-    this.entries.set(type, { create, customerData: options.customerData ?? false });
+  register<B extends AnyBloc>(type: BlocType<B>, create: () => B, options: { customerData?: boolean; onCreate?: (bloc: B) => void } = {}): this {
+    this.entries.set(type, { create, customerData: options.customerData ?? false, onCreate: options.onCreate } as Entry<AnyBloc>);
     return this;
   }
 
@@ -36,6 +38,7 @@ export class BlocRegistry {
     if (!entry) throw new Error(`No provider of ${type.name} above this screen`);
     const bloc = entry.create();
     this.instances.set(type, bloc);
+    entry.onCreate?.(bloc);
     return bloc as B;
   }
 

@@ -1,10 +1,10 @@
 /** The app's own small line icons, drawn in the current text colour unless told otherwise. */
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
 }
 
-function Svg({ size = 24, color = "currentColor", children }: IconProps & { children: React.ReactNode }) {
+export function Svg({ size = 24, color = "currentColor", children }: IconProps & { children: React.ReactNode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
       {children}

@@ -1,8 +1,5 @@
-import { ApolloClient, ApolloLink, InMemoryCache, type OperationVariables } from "@apollo/client";
-import { SetContextLink } from "@apollo/client/link/context";
+import type { ApolloClient, OperationVariables } from "@apollo/client";
 import { parse, type DocumentNode } from "graphql";
-import UploadHttpLink from "apollo-upload-client/UploadHttpLink.mjs";
-import { settings } from "../settings";
 import { authentication } from "../../user/authentication/authentication";
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
@@ -38,19 +35,28 @@ export function authorizationHeader(): string {
   return token ? `Bearer ${token}` : "";
 }
 
-function createClient(fetchImpl?: typeof fetch): ApolloClient {
-  const authLink = new SetContextLink((prevContext) => ({
-    headers: { ...prevContext.headers, Authorization: authorizationHeader() },
-  }));
-  const httpLink = new UploadHttpLink({ uri: settings.graphqlUrl, fetch: fetchImpl });
-  return new ApolloClient({ link: ApolloLink.from([authLink, httpLink]), cache: new InMemoryCache() });
+// The client's code is fetched with the first request, so the first screen does not wait for it.
+function createClient(fetchImpl?: typeof fetch): Promise<ApolloClient> {
+  return import("./apollo_client").then(({ createApolloClient }) => createApolloClient(authorizationHeader, fetchImpl));
 }
 
-let client: ApolloClient | null = null;
+let client: Promise<ApolloClient> | null = null;
+
+// Each fixed document is parsed once: the client's caches know a document by its parsed object.
+const parsedDocuments = new Map<string, DocumentNode>();
+
+function parsed(document: string): DocumentNode {
+  let node = parsedDocuments.get(document);
+  if (!node) {
+    node = parse(document);
+    parsedDocuments.set(document, node);
+  }
+  return node;
+}
 
 /** The one gateway to the backend. */
 export const GraphQLService = {
-  get graphQLClient(): ApolloClient {
+  get graphQLClient(): Promise<ApolloClient> {
     client ??= createClient();
     return client;
   },
@@ -61,16 +67,16 @@ export const GraphQLService = {
   },
 
   makeQueryOptions(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): QueryOptions {
-    return { query: parse(document), variables, fetchPolicy: networkOnly ? "network-only" : "cache-first" };
+    return { query: parsed(document), variables, fetchPolicy: networkOnly ? "network-only" : "cache-first" };
   },
 
   makeMutationOptions(document: string, variables: Variables): MutationOptions {
-    return { mutation: parse(document), variables };
+    return { mutation: parsed(document), variables };
   },
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
     try {
-      const result = await this.graphQLClient.query<DataMap, OperationVariables>(options);
+      const result = await (await this.graphQLClient).query<DataMap, OperationVariables>(options);
       return GraphQLResponse.ofData(result.data);
     } catch (failure) {
       return GraphQLResponse.ofFailure(failure);
@@ -79,7 +85,7 @@ export const GraphQLService = {
 
   async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
     try {
-      const result = await this.graphQLClient.mutate<DataMap, OperationVariables>(options);
+      const result = await (await this.graphQLClient).mutate<DataMap, OperationVariables>(options);
       return GraphQLResponse.ofData(result.data ?? undefined);
     } catch (failure) {
       return GraphQLResponse.ofFailure(failure);
@@ -88,17 +94,18 @@ export const GraphQLService = {
 
   /** A query with the client's defaults (cache-first), its result handed on as it came. */
   async rawQuery(document: string, variables: Variables): Promise<RawResult> {
-    const result = await this.graphQLClient.query<DataMap, OperationVariables>({ query: parse(document), variables, errorPolicy: "all" });
+    const result = await (await this.graphQLClient).query<DataMap, OperationVariables>({ query: parsed(document), variables, errorPolicy: "all" });
     return result.error ? { error: result.error } : { data: result.data };
   },
 
   /** A mutation with the client's defaults (network-only), its result handed on as it came. */
   async rawMutate(document: string, variables: Variables): Promise<RawResult> {
-    const result = await this.graphQLClient.mutate<DataMap, OperationVariables>({ mutation: parse(document), variables, errorPolicy: "all" });
+    const result = await (await this.graphQLClient).mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
     return result.error ? { error: result.error } : { data: result.data ?? undefined };
   },
 
   async resetCache(): Promise<void> {
-    await this.graphQLClient.clearStore();
+    // A client not made yet has nothing cached.
+    if (client) await (await client).clearStore();
   },
 };

@@ -4,11 +4,14 @@ import type { ReactElement } from "react";
 export type ScreenFactory = () => ReactElement;
 
 let nav: HTMLIonNavElement | null = null;
+// The bottom of the stack is the start route "/" until something replaces every route.
+let startRouteShown = false;
 const animated = { animated: true };
 
 /** Binds the one navigation stack; the app's root does this once. */
 export function attachNavigator(element: HTMLIonNavElement | null): void {
   nav = element;
+  startRouteShown = element !== null;
 }
 
 function stack(): HTMLIonNavElement {
@@ -44,6 +47,12 @@ export const navigator = {
   },
   /** Removes every route and shows this screen alone. */
   async replaceAll(screen: ScreenFactory): Promise<void> {
+    startRouteShown = false;
     await stack().setRoot(screen, undefined, animated);
+  },
+  /** Returns to the start route "/" and opens a screen above it; with that route gone, shows the screen alone. */
+  async popToStartRouteAndPush(screen: ScreenFactory): Promise<void> {
+    if (startRouteShown) await navigator.popToRootAndPush(screen);
+    else await navigator.replaceAll(screen);
   },
 };

@@ -1,23 +1,161 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { Capacitor } from "@capacitor/core";
+import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener } from "../../core/bloc";
+import { CustomFilledButton, CustomOutlinedButton } from "../../core/components/buttons";
+import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { CustomLanguageButton } from "../../core/components/custom_language_button";
+import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
+import { FetchDynamicLink } from "../../core/firebase/dynamic_link_event";
+import { FetchDynamicLinkSuccess, ProcessDynamicLinkSuccess } from "../../core/firebase/dynamic_link_state";
+import { shellGlobals } from "../../core/globals";
+import { lazyScreen } from "../../core/navigation/lazy_screen";
+import { navigator } from "../../core/navigation/navigator";
+import { outsideHandler } from "../../core/platform/outside_handler";
+import { settings } from "../../core/settings";
 import { useTranslation } from "../../core/translation/use_translation";
+import { applyForcedUpdateRule, getUpdateInfo } from "../../core/update_checker/forced_update";
+import { FirebaseManager } from "../../push_notification_service/firebase_manager";
+import type { MenuappBarProps } from "../../products/menu/screens/menuapp_bar";
+import { RestaurantMenuIcon } from "../components/account_icons";
+import "./account_screens.css";
 
-/** What a visitor sees first. */
-export function IntroScreen() {
+const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
+
+// Fetched when first opened, so a visitor's first bundle holds the intro alone.
+const SignInScreen = lazyScreen(() => import("./sign_in_screen").then((m) => m.SignInScreen));
+const ArabicNameScreen = lazyScreen<{ referralCode?: string }>(() => import("./arabic_name_screen").then((m) => m.ArabicNameScreen));
+const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/menuapp_bar").then((m) => m.MenuappBar));
+
+/** The store listing of this platform; a browser has none. */
+function storeListing(platform: string = Capacitor.getPlatform()): string | null {
+  if (platform === "ios") return settings.appStoreListing;
+  if (platform === "android") return settings.playStoreListing;
+  return null;
+}
+
+async function openStoreListing(): Promise<void> {
+  const listing = storeListing();
+  if (listing === null) return;
+  try {
+    await outsideHandler().openWebAddress(encodeURI(listing));
+  } catch (error) {
+    console.debug("IntroScreen.openStoreListing", error);
+  }
+}
+
+/** The day screen of the menu for a visitor: today, and the ten days after it. */
+export function openMenuForVisitor(now: Date = new Date()): void {
+  const lastDay = new Date(now.getTime());
+  lastDay.setDate(lastDay.getDate() + 10);
+  void navigator.push(() => <MenuappBar date={momentText(now)} fromCalendar={false} selectedDay={now} lastDay={lastDay} isCustomMeal={false} isIngredientMeal={false} />);
+}
+
+/** A moment as local date-time text, "yyyy-MM-dd HH:mm:ss.SSS". */
+export function momentText(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())} ${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}.${String(moment.getMilliseconds()).padStart(3, "0")}`;
+}
+
+/** The two account buttons of the intro page. */
+export function SignInSignUp() {
   const { t } = useTranslation();
   return (
+    <div className="intro-page__buttons">
+      <CustomOutlinedButton label={t("introScreen.signIn")} onPressed={() => void navigator.push(() => <SignInScreen />)} />
+      <CustomFilledButton label={t("introScreen.signUp")} onPressed={() => void navigator.push(() => <ArabicNameScreen />)} />
+    </div>
+  );
+}
+
+/** The menu button of the intro page. */
+export function BottomButtons() {
+  const { t } = useTranslation();
+  return (
+    <div className="intro-page__buttons">
+      <CustomOutlinedButton label={t("introScreen.show_menu")} icon={<RestaurantMenuIcon />} onPressed={() => openMenuForVisitor()} />
+    </div>
+  );
+}
+
+function UpdatePage() {
+  const { t } = useTranslation();
+  return (
+    <IonContent data-testid="UpdatePage">
+      <div className="update-page">
+        <img className="update-page__logo" src={`${IMAGES}logo_color.png`} alt="Zestora" />
+        <span className="update-page__text">{t("update_app")}</span>
+        <button type="button" className="update-page__button" onClick={() => void openStoreListing()}>
+          {t("update")}
+        </button>
+      </div>
+      <CustomFloatingActionButton />
+    </IonContent>
+  );
+}
+
+/** The intro page with its referral-link listener, which lives as long as the page is in the stack. */
+function IntroPage({ dynamicLinkBloc }: { dynamicLinkBloc: DynamicLinkBloc }) {
+  // Only the link that opened the app: it is heard once per intro screen, even if the bloc is replaced.
+  const openingLinkHeard = useRef(false);
+  useBlocListener(dynamicLinkBloc, (state) => {
+    if (state instanceof FetchDynamicLinkSuccess) {
+      if (openingLinkHeard.current) return;
+      openingLinkHeard.current = true;
+      new FirebaseManager().processDynamicLink(state.link);
+    } else if (state instanceof ProcessDynamicLinkSuccess) {
+      new FirebaseManager().processDynamicLink(state.link);
+    }
+  });
+
+  return (
     <>
-      <IonHeader className="ion-no-border">
+      <img className="intro-page__background" src={`${IMAGES}background.jpg`} alt="" />
+      <IonHeader className="ion-no-border intro-page__bar">
         <IonToolbar>
-          <IonTitle>IntroScreen</IonTitle>
           <IonButtons slot="end">
             <CustomLanguageButton />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding" data-testid="IntroScreen">
-        <p>{t("introScreen.placeholder")}</p>
+      <IonContent className="intro-page__body" data-testid="IntroScreen">
+        <div className="intro-page__column">
+          <img className="intro-page__logo" src={`${IMAGES}logo_color.png`} alt="Zestora" />
+          <SignInSignUp />
+          <BottomButtons />
+        </div>
+        <CustomFloatingActionButton />
       </IonContent>
     </>
   );
+}
+
+/** What a visitor sees first: the intro page, or only the update page when the backend demands a newer version. */
+export function IntroScreen() {
+  const dynamicLinkBloc = useBloc(DynamicLinkBloc);
+  const [, setUpdateInfo] = useState({ versionText: "", isUpdateRequired: false });
+  const [, rebuild] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getUpdateInfoOfScreen = async () => {
+      const info = await getUpdateInfo();
+      if (!info || !mounted.current) return;
+      setUpdateInfo({ versionText: info.versionText, isUpdateRequired: info.isUpdateRequired === true });
+      // getPackageInfo: the forced-update rule.
+      if (applyForcedUpdateRule(info)) rebuild((n) => n + 1);
+    };
+    getUpdateInfoOfScreen().catch((error: unknown) => console.debug("IntroScreen.getUpdateInfo", error));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Sign-out replaces the app-wide link bloc; the new one is asked again.
+  useEffect(() => {
+    dynamicLinkBloc.add(new FetchDynamicLink());
+  }, [dynamicLinkBloc]);
+
+  return shellGlobals.stopNavigation === true ? <UpdatePage /> : <IntroPage dynamicLinkBloc={dynamicLinkBloc} />;
 }

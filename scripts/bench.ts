@@ -1,0 +1,375 @@
+/**
+ * `npm run bench`: builds the app and the bare reference page under bench/reference/ in the same
+ * run, serves both on loopback with the local backend, and prints Lighthouse's mobile figures for
+ * the intro screen (signed out), the home screen (signed in) and the reference page, the ratios
+ * app ÷ reference, and the GraphQL operations each screen sends on a cold start and a second visit.
+ *
+ * Settings: BENCH_RUNS (default 3), CHROMIUM_PATH (default: chromium on PATH), BENCH_APP_BUILD (a
+ * folder holding an earlier build of the app to measure instead of building it, to compare steps).
+ */
+import { execSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { launch, type LaunchedChrome } from "chrome-launcher";
+import lighthouse, { type Flags, type Result } from "lighthouse";
+import { startBundle } from "./intro_bundle";
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const PORT = { backend: 4031, app: 4181, reference: 4182 };
+const BACKEND = `http://127.0.0.1:${PORT.backend}`;
+const APP = `http://127.0.0.1:${PORT.app}/`;
+const REFERENCE = `http://127.0.0.1:${PORT.reference}/`;
+const VITE = "node_modules/.bin/vite";
+const SIGNED_IN_KEY = "CapacitorStorage.keyAuthenticatedUser";
+const SEED_CUSTOMER = { phone: "55123456", password: "Sara#2024" };
+
+const chromePath = process.env.CHROMIUM_PATH ?? execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
+const chromeFlags = [
+  "--headless=new",
+  ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+const children: ChildProcess[] = [];
+const chromes: LaunchedChrome[] = [];
+const workDir = mkdtempSync(join(tmpdir(), "zestora-bench-"));
+
+let stopping = false;
+
+function stopAll(): void {
+  stopping = true;
+  for (const chrome of chromes.splice(0)) chrome.kill();
+  for (const child of children.splice(0)) if (child.exitCode === null) child.kill("SIGTERM");
+  rmSync(workDir, { recursive: true, force: true });
+}
+
+function build(args: string[]): void {
+  const result = spawnSync(VITE, ["build", ...args, "--emptyOutDir", "--logLevel", "error"], { stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
+}
+
+function serve(name: string, command: string, args: string[], env: Record<string, string>): ChildProcess {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
+  let output = "";
+  child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  child.on("exit", (code) => {
+    if (!stopping && code !== null && code !== 0) console.error(`${name} stopped (${code}):\n${output}`);
+  });
+  children.push(child);
+  return child;
+}
+
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server for ${url} stopped`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer within 30 s`);
+}
+
+/** The sign-in record the app keeps, as the backend's signIn mutation hands it out. */
+async function signInRecord(): Promise<string> {
+  const response = await fetch(`${BACKEND}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      query: "mutation signIn($input: SignInInput!) { signIn(input: $input) { user { _id firstnameEn firstnameAr lastnameEn lastnameAr phone } isDefaultPassword token } }",
+      variables: { input: SEED_CUSTOMER },
+    }),
+  });
+  const body = (await response.json()) as { data?: { signIn?: { token?: string } }; errors?: unknown };
+  if (!body.data?.signIn?.token) throw new Error(`signIn answered ${JSON.stringify(body)}`);
+  return JSON.stringify(body.data.signIn);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+interface Figures {
+  jsBytes: number;
+  lcpMs: number;
+  tbtMs: number;
+  score: number;
+}
+
+function figuresOf(lhr: Result): Figures {
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const summary = lhr.audits["resource-summary"]?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined;
+  const script = summary?.items?.find((item) => item.resourceType === "script");
+  const numeric = (id: string) => {
+    const value = lhr.audits[id]?.numericValue;
+    if (value === undefined) throw new Error(`Lighthouse gave no ${id}`);
+    return value;
+  };
+  return {
+    jsBytes: script?.transferSize ?? 0,
+    lcpMs: numeric("largest-contentful-paint"),
+    tbtMs: numeric("total-blocking-time"),
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Measured {
+  runs: Figures[];
+  median: Figures;
+}
+
+/** Mobile preset (Lighthouse's default), each run in the same fresh browser profile. */
+async function measure(label: string, url: string, flags: Flags, prepare?: (port: number) => Promise<void>): Promise<Measured> {
+  const chrome = await launch({ chromePath, chromeFlags });
+  chromes.push(chrome);
+  try {
+    if (prepare) await prepare(chrome.port);
+    const runs: Figures[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const result = await lighthouse(url, { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"], ...flags });
+      if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+      const figures = figuresOf(result.lhr);
+      runs.push(figures);
+      console.log(`  ${label} run ${run}/${RUNS}: JS ${kb(figures.jsBytes)}, LCP ${ms(figures.lcpMs)}, TBT ${ms(figures.tbtMs)}, score ${figures.score}`);
+    }
+    return {
+      runs,
+      median: {
+        jsBytes: median(runs.map((r) => r.jsBytes)),
+        lcpMs: median(runs.map((r) => r.lcpMs)),
+        tbtMs: median(runs.map((r) => r.tbtMs)),
+        score: median(runs.map((r) => r.score)),
+      },
+    };
+  } finally {
+    chrome.kill();
+    chromes.splice(chromes.indexOf(chrome), 1);
+  }
+}
+
+/**
+ * Signs the customer in inside the Lighthouse browser: the record is left where older builds kept
+ * it, and one load of the app moves it to protected storage (IndexedDB), which Lighthouse's storage
+ * reset leaves alone while it still empties the HTTP cache before every run.
+ */
+async function signInBrowser(port: number, record: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(APP);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SIGNED_IN_KEY, record] as const);
+    await page.reload();
+    await page.getByTestId("HomeTab").waitFor({ timeout: 20_000 });
+    await page.waitForFunction((key) => localStorage.getItem(key) === null, SIGNED_IN_KEY);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// GraphQL operations per screen
+
+interface Operation {
+  name: string;
+  key: string;
+}
+
+interface Visits {
+  cold: Operation[];
+  second: Operation[];
+}
+
+function operationOf(postData: string | null): Operation {
+  try {
+    const body = JSON.parse(postData ?? "") as { operationName?: string; query?: string; variables?: unknown };
+    // Unnamed documents are known by their first root field.
+    const name = body.operationName ?? /^\s*(?:(?:query|mutation)\b[^{]*)?\{\s*(\w+)/.exec(body.query ?? "")?.[1] ?? "(anonymous)";
+    return { name, key: `${name} ${JSON.stringify(body.variables ?? {})}` };
+  } catch {
+    // A multipart upload: its operations field names the operation.
+    const name = /"operationName"\s*:\s*"(\w+)"/.exec(postData ?? "")?.[1] ?? "(multipart)";
+    return { name, key: name };
+  }
+}
+
+/** Waits until no GraphQL request is in flight and none has started for a while. */
+async function settle(page: Page, state: { inFlight: number; last: number }): Promise<void> {
+  const quietMs = 1_000;
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (state.inFlight === 0 && Date.now() - state.last >= quietMs) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("GraphQL requests did not settle within 20 s");
+}
+
+/**
+ * Opens the app at its first screen and counts the GraphQL operations it sends, then shows the
+ * same root screen again in the same session (the navigation stack's setRoot with its own root),
+ * which is what the app does when a customer comes back to it.
+ */
+async function countOperations(testId: string, signedInRecord?: string): Promise<Visits> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    if (signedInRecord) {
+      await context.addInitScript(
+        ([key, value]) => {
+          if (sessionStorage.getItem("__seeded")) return;
+          sessionStorage.setItem("__seeded", "1");
+          localStorage.setItem(key, value);
+        },
+        [SIGNED_IN_KEY, signedInRecord] as const,
+      );
+    }
+    const page = await context.newPage();
+    const visits: Visits = { cold: [], second: [] };
+    const state = { inFlight: 0, last: Date.now(), phase: "cold" as keyof Visits };
+    const isGraphQL = (url: string, method: string) => method === "POST" && new URL(url).pathname.endsWith("/graphql");
+    page.on("request", (request) => {
+      if (!isGraphQL(request.url(), request.method())) return;
+      visits[state.phase].push(operationOf(request.postData()));
+      state.inFlight++;
+      state.last = Date.now();
+    });
+    const done = (request: { url(): string; method(): string }) => {
+      if (!isGraphQL(request.url(), request.method())) return;
+      state.inFlight--;
+      state.last = Date.now();
+    };
+    page.on("requestfinished", done);
+    page.on("requestfailed", done);
+
+    await page.goto(APP);
+    await page.getByTestId(testId).waitFor({ timeout: 20_000 });
+    await settle(page, state);
+
+    state.phase = "second";
+    await page.evaluate(async () => {
+      const nav = document.querySelector("ion-nav") as (HTMLIonNavElement & { root: unknown }) | null;
+      if (!nav) throw new Error("no navigation stack");
+      await nav.setRoot(nav.root as never);
+    });
+    await page.getByTestId(testId).waitFor({ timeout: 20_000 });
+    await settle(page, state);
+    return visits;
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (value: number, reference: number) => (reference > 0 ? `${(value / reference).toFixed(2)}×` : "n/a");
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join("  ")).join("\n");
+}
+
+function describe(operations: Operation[]): string {
+  if (operations.length === 0) return "none";
+  const counts = new Map<string, number>();
+  for (const { name } of operations) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts].map(([name, count]) => (count > 1 ? `${name} ×${count}` : name)).join(", ");
+}
+
+function repeated(operations: Operation[]): string[] {
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  for (const { key, name } of operations) {
+    if (seen.has(key)) twice.add(name);
+    seen.add(key);
+  }
+  return [...twice];
+}
+
+async function main(): Promise<void> {
+  const appDir = process.env.BENCH_APP_BUILD ?? join(workDir, "app");
+  const referenceDir = join(workDir, "reference");
+  console.log("Building the app and the reference page…");
+  if (!process.env.BENCH_APP_BUILD) build(["--outDir", appDir]);
+  build(["--config", "bench/reference/vite.config.ts", "--outDir", referenceDir]);
+  const intro = existsSync(join(appDir, ".vite", "manifest.json")) ? startBundle(appDir) : null;
+
+  console.log("Starting the local backend and both preview servers…");
+  const backend = serve("backend", "node_modules/.bin/tsx", ["server/index.ts"], { PORT: String(PORT.backend), BACKEND_TEST_MODE: "1" });
+  // --bypass-lock: the browser tests may run their own preview of this project meanwhile.
+  const previewArgs = (port: number) => ["--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"];
+  const app = serve("app preview", VITE, ["preview", "--outDir", appDir, ...previewArgs(PORT.app)], { BACKEND_URL: BACKEND });
+  const reference = serve("reference preview", VITE, ["preview", "--config", "bench/reference/vite.config.ts", "--outDir", referenceDir, ...previewArgs(PORT.reference)], {});
+  await waitUntilUp(`${BACKEND}/graphql?query=%7Bhealth%7D`, backend);
+  await waitUntilUp(APP, app);
+  await waitUntilUp(REFERENCE, reference);
+  const record = await signInRecord();
+
+  console.log(`Lighthouse, mobile preset, ${RUNS} run(s) each (median reported):`);
+  const everything = ["all"] as Flags["clearStorageTypes"];
+  const referenceFigures = await measure("reference", REFERENCE, { clearStorageTypes: everything });
+  const introFigures = await measure("intro", APP, { clearStorageTypes: everything });
+  const homeFigures = await measure("home", APP, {}, (port) => signInBrowser(port, record));
+
+  console.log("Counting GraphQL operations…");
+  const introOps = await countOperations("IntroScreen");
+  const homeOps = await countOperations("HomeTab", record);
+
+  const ref = referenceFigures.median;
+  const rows = [["page", "JS (gzip)", "LCP", "TBT", "score", "JS ÷ ref", "LCP ÷ ref", "TBT ÷ ref", "score ÷ ref"]];
+  for (const [label, { median: m }] of [
+    ["reference (bare Ionic page)", referenceFigures],
+    ["intro (signed out)", introFigures],
+    ["home (signed in)", homeFigures],
+  ] as const) {
+    const isReference = m === ref;
+    rows.push([label, kb(m.jsBytes), ms(m.lcpMs), ms(m.tbtMs), String(m.score), ...(isReference ? ["", "", "", ""] : [ratio(m.jsBytes, ref.jsBytes), ratio(m.lcpMs, ref.lcpMs), ratio(m.tbtMs, ref.tbtMs), ratio(m.score, ref.score)])]);
+  }
+  console.log(`\n${table(rows)}`);
+  if (intro) console.log(`\nIntro start bundle from the build manifest: ${kb(intro.gzipBytes)} gzip in ${intro.files.length} file(s).`);
+
+  const opRows = [["screen", "cold start", "second visit", "repeated"]];
+  for (const [label, ops] of [
+    ["intro (signed out)", introOps],
+    ["home (signed in)", homeOps],
+  ] as const) {
+    const twice = [...repeated(ops.cold).map((n) => `${n} (cold)`), ...repeated(ops.second).map((n) => `${n} (second)`)];
+    opRows.push([label, `${ops.cold.length}: ${describe(ops.cold)}`, `${ops.second.length}: ${describe(ops.second)}`, twice.join(", ") || "none"]);
+  }
+  console.log(`\nGraphQL operations sent:\n${table(opRows)}`);
+
+  const jsOk = introFigures.median.jsBytes <= 0.6 * ref.jsBytes;
+  const lcpOk = introFigures.median.lcpMs < ref.lcpMs;
+  console.log(`\nTarget for the intro screen: JS ≤ 0.6 × reference ${jsOk ? "met" : "MISSED"}, LCP below the reference ${lcpOk ? "met" : "MISSED"}.`);
+}
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
+
+main()
+  .then(() => stopAll())
+  .catch((error: unknown) => {
+    console.error(error);
+    stopAll();
+    process.exit(1);
+  });

@@ -1,0 +1,71 @@
+import type { HtmlTagDescriptor, Plugin } from "vite";
+
+export interface StartPreloadOptions {
+  /** Per language code, the bundled font file (its name before hashing) that the first screen's text uses. */
+  fonts: Record<string, string>;
+  /** The language file of a language code, under the public folder. */
+  languageFile: (code: string) => string;
+  /** The stored language: the preferences key as the browser keeps it. */
+  languageKey: string;
+  /** The language when none is stored. */
+  defaultLanguage: string;
+  /** Modules loaded on demand that start-up always waits for (a plugin's browser part): fetched with the entry. */
+  startModules: RegExp[];
+}
+
+/** This app's start: Cairo's regular face of the script in use, the core language file, Capacitor's preferences. */
+const APP_START: StartPreloadOptions = {
+  fonts: { en: "cairo-latin-400-normal.woff2", ar: "cairo-arabic-400-normal.woff2" },
+  languageFile: (code) => `lib/core/assets/lang/${code}.json`,
+  languageKey: "CapacitorStorage.keyLanguage",
+  defaultLanguage: "en",
+  startModules: [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/],
+};
+
+/**
+ * Adds to index.html what the first frame waits for, so it downloads alongside the entry instead of
+ * one after the other: the chunks start-up imports on demand, and, for the stored language, its text
+ * file and its font (a few lines that run before the app, since only the browser knows the language).
+ */
+export function startPreloads(options: StartPreloadOptions = APP_START): Plugin {
+  let base = "/";
+  return {
+    name: "zestora:start-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = Object.values(bundle);
+        const fonts: Record<string, string> = {};
+        for (const [code, name] of Object.entries(options.fonts)) {
+          const asset = files.find((file) => file.type === "asset" && (file.names ?? []).includes(name));
+          if (!asset) throw new Error(`start preloads: the build has no font ${name}`);
+          fonts[code] = base + asset.fileName;
+        }
+        const chunks = files.filter((file) => file.type === "chunk" && file.isDynamicEntry && options.startModules.some((test) => test.test(file.facadeModuleId ?? "")));
+        const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
+          injectTo: "head",
+        }));
+        const texts = Object.fromEntries(Object.keys(fonts).map((code) => [code, base + options.languageFile(code)]));
+        // crossorigin "anonymous" matches how fonts and the app's fetch of the language file are requested.
+        const script = [
+          "(function(){",
+          `var stored=(localStorage.getItem(${JSON.stringify(options.languageKey)})||"").split("_")[0];`,
+          `var fonts=${JSON.stringify(fonts)},texts=${JSON.stringify(texts)};`,
+          `var code=fonts[stored]?stored:${JSON.stringify(options.defaultLanguage)};`,
+          "function preload(href,as){var link=document.createElement('link');link.rel='preload';link.as=as;link.href=href;link.crossOrigin='anonymous';document.head.appendChild(link);}",
+          "preload(fonts[code],'font');preload(texts[code],'fetch');",
+          "})();",
+        ].join("");
+        tags.push({ tag: "script", children: script, injectTo: "head-prepend" });
+        return tags;
+      },
+    },
+  };
+}

@@ -1,0 +1,63 @@
+import { randomInt } from "node:crypto";
+import { hashPassword, verifyPassword } from "./passwords";
+
+/** How long a code stays good, and how many wrong tries use it up. */
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+export const OTP_ATTEMPTS = 5;
+
+interface OtpRecord {
+  _id: string;
+  /** Only the hash is kept: the code itself leaves the backend by the phone's message alone. */
+  codeHash: string;
+  expiresAt: number;
+  wrongAttempts: number;
+}
+
+export type OtpCheck = "ok" | "none" | "expired" | "wrong";
+
+/** The live one-time code of each customer, and the messages "sent" to phones. */
+export class OtpBook {
+  private readonly records = new Map<string, OtpRecord>();
+  // There is no SMS service here: in test mode the last message to each phone waits in this outbox; otherwise it goes nowhere.
+  private outbox: Map<string, string> | null = null;
+
+  /** Test mode: keep the last code sent to each phone, for the test route to show. */
+  keepSentCodes(): void {
+    this.outbox ??= new Map();
+  }
+
+  /** Forgets every code (and every kept message). */
+  clear(): void {
+    this.records.clear();
+    this.outbox?.clear();
+  }
+
+  /** Makes a new code for the customer, replacing any earlier one, and "sends" it to the phone. */
+  issue(recordId: string, customerId: string, phone: string, now = Date.now()): void {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    this.records.set(customerId, { _id: recordId, codeHash: hashPassword(code), expiresAt: now + OTP_LIFETIME_MS, wrongAttempts: 0 });
+    this.outbox?.set(phone, code);
+  }
+
+  /** Checks a typed code; a right one is used up, and so is one tried wrongly too often or expired. */
+  check(customerId: string, typed: string, now = Date.now()): OtpCheck {
+    const record = this.records.get(customerId);
+    if (!record) return "none";
+    if (now > record.expiresAt) {
+      this.records.delete(customerId);
+      return "expired";
+    }
+    if (!verifyPassword(typed, record.codeHash)) {
+      record.wrongAttempts += 1;
+      if (record.wrongAttempts >= OTP_ATTEMPTS) this.records.delete(customerId);
+      return "wrong";
+    }
+    this.records.delete(customerId);
+    return "ok";
+  }
+
+  /** The last code sent to a phone: for the test-mode route only. */
+  lastMessageTo(phone: string): string | undefined {
+    return this.outbox?.get(phone);
+  }
+}

@@ -1,0 +1,56 @@
+import { randomBytes } from "node:crypto";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { dirname, join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** Where uploaded photos are kept; tests point it elsewhere with UPLOADS_DIR. */
+export function uploadsDirectory(): string {
+  return resolve(process.env.UPLOADS_DIR ?? join(dirname(fileURLToPath(import.meta.url)), "uploads"));
+}
+
+const MAX_BYTES = 5 * 1024 * 1024;
+const IMAGE_TYPES: Record<string, string> = { "image/jpg": "jpg", "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp", "image/gif": "gif" };
+const CONTENT_TYPES: Record<string, string> = { jpg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
+// Only names this backend made itself are ever served: no separators, no dots but the extension's.
+const STORED_NAME = /^[a-z0-9]+-[0-9a-f]{16}\.(jpg|png|webp|gif)$/;
+
+export class UploadRefused extends Error {}
+
+type FileLike = { readonly type: string; readonly size: number; arrayBuffer(): Promise<ArrayBuffer> };
+
+// The server's request parser may hand over its own File class, so the shape is what counts.
+function isFile(value: unknown): value is FileLike {
+  const file = value as Partial<FileLike> | null;
+  return typeof file === "object" && file !== null && typeof file.arrayBuffer === "function" && typeof file.type === "string" && typeof file.size === "number";
+}
+
+/** Keeps an uploaded image under a name of our own and returns that name (its path below the image base address). */
+export async function keepUpload(owner: string, file: unknown): Promise<string> {
+  if (!isFile(file)) throw new UploadRefused("not a file");
+  const extension = IMAGE_TYPES[file.type.toLowerCase()];
+  if (!extension || file.size === 0 || file.size > MAX_BYTES) throw new UploadRefused(`refused ${file.type}, ${file.size} bytes`);
+  const name = `${owner.toLowerCase().replace(/[^a-z0-9]/g, "")}-${randomBytes(8).toString("hex")}.${extension}`;
+  const directory = uploadsDirectory();
+  await mkdir(directory, { recursive: true });
+  await writeFile(join(directory, name), new Uint8Array(await file.arrayBuffer()));
+  return name;
+}
+
+/** The stored file of a request path below "/uploads/", or null for anything that is not one of ours. */
+export async function readUpload(pathname: string): Promise<{ bytes: Uint8Array<ArrayBuffer>; contentType: string } | null> {
+  let name: string;
+  try {
+    name = decodeURIComponent(pathname.slice("/uploads/".length));
+  } catch {
+    return null;
+  }
+  if (!STORED_NAME.test(name)) return null;
+  const directory = uploadsDirectory();
+  const path = resolve(directory, name);
+  if (dirname(path) !== directory || !path.startsWith(directory + sep)) return null;
+  try {
+    return { bytes: new Uint8Array(await readFile(path)) as Uint8Array<ArrayBuffer>, contentType: CONTENT_TYPES[name.slice(name.lastIndexOf(".") + 1)] };
+  } catch {
+    return null;
+  }
+}

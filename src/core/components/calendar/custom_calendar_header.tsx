@@ -1,0 +1,49 @@
+import type { CalendarTextStyle } from "./calendar_styles";
+import { cssOf } from "./calendar_styles";
+
+export interface CustomCalendarHeaderProps {
+  headerTitle: string;
+  headerTextStyle: CalendarTextStyle;
+  showHeader: boolean;
+  showHeaderButtons: boolean;
+  onLeftButtonPressed: () => void;
+  onRightButtonPressed: () => void;
+  /** Taken for completeness; the title is plain text and cannot be tapped. */
+  onHeaderTitlePressed?: () => void;
+  previousLabel: string;
+  nextLabel: string;
+}
+
+function Chevron({ pointsTo }: { pointsTo: "start" | "end" }) {
+  return (
+    <svg className={`custom-calendar-header__chevron custom-calendar-header__chevron--${pointsTo}`} width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="m15 6-6 6 6 6" />
+    </svg>
+  );
+}
+
+/** The month title between the arrows to the neighbouring pages; in Arabic the first arrow stands at the right. */
+export function CustomCalendarHeader(props: CustomCalendarHeaderProps) {
+  if (!props.showHeader) return <div className="custom-calendar-header--hidden" />;
+  return (
+    <div className="custom-calendar-header">
+      {props.showHeaderButtons ? (
+        <button type="button" className="custom-calendar-header__arrow" aria-label={props.previousLabel} onClick={props.onLeftButtonPressed}>
+          <Chevron pointsTo="start" />
+        </button>
+      ) : (
+        <div />
+      )}
+      <span className="custom-calendar-header__title" style={cssOf(props.headerTextStyle)}>
+        {props.headerTitle}
+      </span>
+      {props.showHeaderButtons ? (
+        <button type="button" className="custom-calendar-header__arrow" aria-label={props.nextLabel} onClick={props.onRightButtonPressed}>
+          <Chevron pointsTo="end" />
+        </button>
+      ) : (
+        <div />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { describe, expect, it, vi } from "vitest";
+import { statesOf } from "../../../test/bloc_test";
+import { DataResponse } from "../../core/graphql/graphql_response";
+import type { RawResult } from "../../core/graphql/graphql_service";
+import { AddressDetail, Area, GetCustomerProfile } from "../models/user_profile_model";
+import { Block } from "../models/get_blocks_by_area_model";
+import type { AddressChanges } from "../repository/update_customer_address_repository";
+import { AddressContainerBloc } from "./address_container_bloc";
+import { AddressContainerUpdate, GetAddressList } from "./address_container_event";
+import { AddressContainerFailed, AddressContainerLoaded, AddressContainerLoading, AddressContainerUpdated } from "./address_container_state";
+
+const SALMIYA_JSON = {
+  _id: "addr1",
+  area: { _id: "area-salmiya", nameEn: "Salmiya", nameAr: "السالمية" },
+  is_default: true,
+  block: { _id: "block-salmiya-10", block: "10" },
+  street: "Salem Al Mubarak St",
+  jedha: "",
+  house_number: "14",
+  building_number: "",
+  apartment_number: "",
+  map_location: "",
+  comments: "Ring twice",
+};
+
+const SALMIYA = new AddressDetail({
+  _id: "addr1",
+  area: new Area({ _id: "area-salmiya", nameEn: "Salmiya", nameAr: "السالمية" }),
+  is_default: true,
+  block: new Block("block-salmiya-10", "10"),
+  street: "Salem Al Mubarak St",
+  jedha: "",
+  house_number: "14",
+  building_number: "",
+  apartment_number: "",
+  map_location: "",
+  comments: "Ring twice",
+});
+
+const CHANGE = new AddressContainerUpdate("addr1", {
+  apartmentNumber: "3",
+  area: "area-hawalli",
+  block: "block-hawalli-2",
+  buildingNumber: "7",
+  comments: "",
+  houseNumber: "",
+  isDefault: true,
+  jedha: "Jadda 4",
+  street: "Tunis St",
+});
+
+function profileOf(addressDetails?: AddressDetail[]) {
+  return { getCustomerProfile: vi.fn(async () => DataResponse.ofData(new GetCustomerProfile({ addressDetails }))) };
+}
+
+function updater(result: RawResult | (() => Promise<RawResult>)) {
+  return { updateCustomerAddress: vi.fn<(changes: AddressChanges) => Promise<RawResult>>(typeof result === "function" ? result : async () => result) };
+}
+
+describe("AddressContainerBloc", () => {
+  it("starts in loading", () => {
+    expect(new AddressContainerBloc(profileOf(), updater({})).state).toEqual(new AddressContainerLoading());
+  });
+
+  it.each([
+    ["absent", undefined],
+    ["empty", []],
+    ["one address", [SALMIYA]],
+  ])("loads the profile's addresses (%s)", async (_case, addresses) => {
+    const bloc = new AddressContainerBloc(profileOf(addresses), updater({}));
+    expect(await statesOf(bloc, new GetAddressList())).toEqual([new AddressContainerLoading(), new AddressContainerLoaded(addresses)]);
+  });
+
+  it("is heard on every load, even with unchanged addresses", async () => {
+    const bloc = new AddressContainerBloc(profileOf([SALMIYA]), updater({}));
+    expect(await statesOf(bloc, new GetAddressList(), new GetAddressList())).toEqual([
+      new AddressContainerLoading(),
+      new AddressContainerLoaded([SALMIYA]),
+      new AddressContainerLoading(),
+      new AddressContainerLoaded([SALMIYA]),
+    ]);
+  });
+
+  it("stays in loading when the profile does not load", async () => {
+    const bloc = new AddressContainerBloc({ getCustomerProfile: async () => DataResponse.ofError("UNAUTHORIZED") }, updater({}));
+    expect(await statesOf(bloc, new GetAddressList())).toEqual([new AddressContainerLoading()]);
+  });
+
+  it("sends the change with the event's values and gives the addresses the backend returned", async () => {
+    const update = updater({ data: { updateCustomerAddress: { _id: "cust1", addressDetails: [SALMIYA_JSON] } } });
+    const bloc = new AddressContainerBloc(profileOf(), update);
+    expect(await statesOf(bloc, CHANGE)).toEqual([new AddressContainerLoading(), new AddressContainerUpdated([SALMIYA])]);
+    expect(update.updateCustomerAddress).toHaveBeenCalledWith({
+      apartmentNumber: "3",
+      area: "area-hawalli",
+      block: "block-hawalli-2",
+      buildingNumber: "7",
+      comments: "",
+      houseNumber: "",
+      id: "addr1",
+      isDefault: true,
+      jedha: "Jadda 4",
+      street: "Tunis St",
+    });
+  });
+
+  it.each([
+    ["a refusal gives the text of its first error", { error: new CombinedGraphQLErrors({ errors: [{ message: "FAILED" }, { message: "NOT_FOUND" }] }) }, "sorry it is a FAILED attempt"],
+    ["a code outside the table gives the unknown text", { error: new CombinedGraphQLErrors({ errors: [{ message: "AREA_CLOSED" }] }) }, "Unknown issue"],
+    ["a transport failure gives the unknown text", { error: new TypeError("Failed to fetch") }, "Unknown issue"],
+    ["data without the changed customer", { data: { updateCustomerAddress: null } }, "having SOME ERROR"],
+    ["an answer that does not read", { data: { updateCustomerAddress: { addressDetails: [null] } } }, "having SOME ERROR"],
+  ])("ends a failed change in a failed state: %s", async (_case, result, text) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const bloc = new AddressContainerBloc(profileOf(), updater(result as RawResult));
+    expect(await statesOf(bloc, CHANGE)).toEqual([new AddressContainerLoading(), new AddressContainerFailed(text)]);
+  });
+
+  it("ends a change whose sending throws in a failed state", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const bloc = new AddressContainerBloc(profileOf(), updater(() => Promise.reject(new Error("client gone"))));
+    expect(await statesOf(bloc, CHANGE)).toEqual([new AddressContainerLoading(), new AddressContainerFailed("having SOME ERROR")]);
+  });
+
+  it("handles a load added during a change after it", async () => {
+    const bloc = new AddressContainerBloc(profileOf([SALMIYA]), updater({ data: { updateCustomerAddress: { addressDetails: [] } } }));
+    expect(await statesOf(bloc, CHANGE, new GetAddressList())).toEqual([
+      new AddressContainerLoading(),
+      new AddressContainerUpdated([]),
+      new AddressContainerLoading(),
+      new AddressContainerLoaded([SALMIYA]),
+    ]);
+  });
+});

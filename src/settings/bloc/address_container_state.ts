@@ -1,0 +1,41 @@
+import { Equatable } from "../../core/bloc";
+import type { AddressDetail } from "../models/user_profile_model";
+
+export abstract class AddressContainerState extends Equatable {}
+
+/** A load or a change is under way, or a load failed. */
+export class AddressContainerLoading extends AddressContainerState {
+  get props() {
+    return [];
+  }
+}
+
+/** The addresses of the customer profile. */
+export class AddressContainerLoaded extends AddressContainerState {
+  constructor(readonly addressDetails?: readonly AddressDetail[]) {
+    super();
+  }
+  get props() {
+    return [this.addressDetails];
+  }
+}
+
+/** The addresses as the backend returned them after a change. */
+export class AddressContainerUpdated extends AddressContainerState {
+  constructor(readonly addressDetails?: readonly AddressDetail[]) {
+    super();
+  }
+  get props() {
+    return [this.addressDetails];
+  }
+}
+
+/** A change was refused or could not be sent; the text to show. */
+export class AddressContainerFailed extends AddressContainerState {
+  constructor(readonly errorText: string) {
+    super();
+  }
+  get props() {
+    return [this.errorText];
+  }
+}

@@ -1,0 +1,79 @@
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { describe, expect, it, vi } from "vitest";
+import { statesOf } from "../../../test/bloc_test";
+import { DataResponse } from "../../core/graphql/graphql_response";
+import type { RawResult } from "../../core/graphql/graphql_service";
+import { Dislike, GetCustomerProfile } from "../models/user_profile_model";
+import { DislikesBloc } from "./dislikes_bloc";
+import { AddDislikes, GetDislikes, RemoveDislikes } from "./dislikes_event";
+import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved } from "./dislikes_state";
+
+const GARLIC_JSON = { _id: "ing-garlic", nameEn: "Garlic", nameAr: "ثوم" };
+const GARLIC = new Dislike(GARLIC_JSON);
+const COCONUT_JSON = { _id: "ing-coconut", nameEn: "Coconut", nameAr: "جوز الهند" };
+const COCONUT = new Dislike(COCONUT_JSON);
+
+function blocWith({
+  profile = DataResponse.ofData(new GetCustomerProfile({ dislikes: [GARLIC] })),
+  removed = { data: { removeCustomerDislike: { dislikes: [] } } } as RawResult,
+  added = { data: { addCustomerDislike: { _id: "cust1", dislikes: [GARLIC_JSON, COCONUT_JSON] } } } as RawResult,
+} = {}) {
+  const remove = vi.fn(async (_id: string) => removed);
+  const add = vi.fn(async (_id: string) => added);
+  const bloc = new DislikesBloc({ getCustomerProfile: async () => profile }, { removeDislikes: remove }, { addCustomerDislikes: add });
+  return { bloc, remove, add };
+}
+
+describe("DislikesBloc", () => {
+  it.each([
+    ["absent", undefined],
+    ["empty", []],
+    ["one dislike", [GARLIC]],
+  ])("loads the profile's dislikes (%s)", async (_case, dislikes) => {
+    const { bloc } = blocWith({ profile: DataResponse.ofData(new GetCustomerProfile({ dislikes })) });
+    expect(await statesOf(bloc, new GetDislikes())).toEqual([new DislikesLoading(), new DislikesLoaded(dislikes)]);
+  });
+
+  it("hears two identical loads in a row", async () => {
+    const { bloc } = blocWith();
+    expect(await statesOf(bloc, new GetDislikes(), new GetDislikes())).toEqual([
+      new DislikesLoading(),
+      new DislikesLoaded([GARLIC]),
+      new DislikesLoading(),
+      new DislikesLoaded([GARLIC]),
+    ]);
+  });
+
+  it("adds and then removes, sending each ingredient id", async () => {
+    const { bloc, add, remove } = blocWith();
+    expect(await statesOf(bloc, new AddDislikes("ing-coconut"), new RemoveDislikes("ing-garlic"))).toEqual([
+      new DislikesLoading(),
+      new DislikesLoaded([GARLIC, COCONUT]),
+      new DislikesLoading(),
+      new DislikesRemoved([]),
+    ]);
+    expect(add).toHaveBeenCalledWith("ing-coconut");
+    expect(remove).toHaveBeenCalledWith("ing-garlic");
+  });
+
+  it("gives the text of the first error of a refused addition", async () => {
+    const { bloc } = blocWith({ added: { error: new CombinedGraphQLErrors({ errors: [{ message: "ALREADY_EXIST" }, { message: "FAILED" }] }) } });
+    expect(await statesOf(bloc, new AddDislikes("ing-garlic"))).toEqual([new DislikesLoading(), new DislikesFailed("entered data ALREADY EXISTS")]);
+  });
+
+  it("gives the unknown text for a refusal outside the table", async () => {
+    const { bloc } = blocWith({ added: { error: new CombinedGraphQLErrors({ errors: [{ message: "MENU_LOCKED" }] }) } });
+    expect(await statesOf(bloc, new AddDislikes("ing-garlic"))).toEqual([new DislikesLoading(), new DislikesFailed("Unknown issue")]);
+  });
+
+  it.each([
+    ["a failed load", new GetDislikes(), { profile: DataResponse.ofError("UNAUTHORIZED") }],
+    ["a failed removal", new RemoveDislikes("ing-garlic"), { removed: { error: new CombinedGraphQLErrors({ errors: [{ message: "NOT_FOUND" }] }) } }],
+    ["a removal answered without its object", new RemoveDislikes("ing-garlic"), { removed: { data: { removeCustomerDislike: null } } }],
+    ["an addition that failed in transport", new AddDislikes("ing-garlic"), { added: { error: new TypeError("Failed to fetch") } }],
+    ["an addition answered without its object", new AddDislikes("ing-garlic"), { added: { data: {} } }],
+  ])("stays in loading after %s", async (_case, event, answers) => {
+    const { bloc } = blocWith(answers as Parameters<typeof blocWith>[0]);
+    expect(await statesOf(bloc, event)).toEqual([new DislikesLoading()]);
+  });
+});

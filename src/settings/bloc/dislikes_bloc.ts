@@ -1,0 +1,43 @@
+import { Bloc } from "../../core/bloc";
+import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
+import { graphQLErrorsOf } from "../../core/graphql/graphql_service";
+import { isJsonObject } from "../../core/models/read";
+import { GetCustomerProfile } from "../models/user_profile_model";
+import { AddCustomerDislikesRepository } from "../repository/add_customer_dislikes_repository";
+import { RemoveDislikesRepository } from "../repository/remove_dislikes_repository";
+import { UserProfileRepository } from "../repository/user_profile_repository";
+import { AddDislikes, GetDislikes, RemoveDislikes, type DislikesEvent } from "./dislikes_event";
+import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved, type DislikesState } from "./dislikes_state";
+
+/** The ingredients the customer dislikes, app-wide, with the addition and removal of one. */
+export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
+  constructor(
+    private readonly userProfileRepository: Pick<UserProfileRepository, "getCustomerProfile"> = new UserProfileRepository(),
+    private readonly removeDislikesRepository: Pick<RemoveDislikesRepository, "removeDislikes"> = new RemoveDislikesRepository(),
+    private readonly addCustomerDislikesRepository: Pick<AddCustomerDislikesRepository, "addCustomerDislikes"> = new AddCustomerDislikesRepository(),
+  ) {
+    super(new DislikesLoading());
+  }
+
+  protected async *mapEventToState(event: DislikesEvent): AsyncGenerator<DislikesState> {
+    yield new DislikesLoading();
+    if (event instanceof GetDislikes) {
+      const response = await this.userProfileRepository.getCustomerProfile();
+      if (response.data) yield new DislikesLoaded(response.data.dislikes);
+    } else if (event instanceof RemoveDislikes) {
+      const result = await this.removeDislikesRepository.removeDislikes(event.ingredientId);
+      const changed = result.data?.removeCustomerDislike;
+      if (isJsonObject(changed)) yield new DislikesRemoved(GetCustomerProfile.fromJson(changed).dislikes);
+    } else if (event instanceof AddDislikes) {
+      const result = await this.addCustomerDislikesRepository.addCustomerDislikes(event.ingredientId);
+      if (result.data) {
+        const changed = result.data.addCustomerDislike;
+        if (isJsonObject(changed)) yield new DislikesLoaded(GetCustomerProfile.fromJson(changed).dislikes);
+        return;
+      }
+      const [first] = graphQLErrorsOf(result);
+      // A transport failure carries no GraphQL error: nothing follows the loading state.
+      if (first) yield new DislikesFailed(new ErrorTextConversion().convertErrorText(first.message));
+    }
+  }
+}

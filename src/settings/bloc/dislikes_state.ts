@@ -1,0 +1,41 @@
+import { Equatable } from "../../core/bloc";
+import type { Dislike } from "../models/user_profile_model";
+
+export abstract class DislikesState extends Equatable {}
+
+/** An operation is under way, or a load or removal failed. */
+export class DislikesLoading extends DislikesState {
+  get props() {
+    return [];
+  }
+}
+
+/** The dislikes after a load or a successful addition. */
+export class DislikesLoaded extends DislikesState {
+  constructor(readonly dislikes?: readonly Dislike[]) {
+    super();
+  }
+  get props() {
+    return [this.dislikes];
+  }
+}
+
+/** The dislikes after a successful removal. */
+export class DislikesRemoved extends DislikesState {
+  constructor(readonly dislikes?: readonly Dislike[]) {
+    super();
+  }
+  get props() {
+    return [this.dislikes];
+  }
+}
+
+/** An addition failed; the text to show. */
+export class DislikesFailed extends DislikesState {
+  constructor(readonly message: string) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+}

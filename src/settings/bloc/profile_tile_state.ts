@@ -1,0 +1,31 @@
+import { Equatable } from "../../core/bloc";
+import type { GetCustomerProfile, User } from "../models/user_profile_model";
+
+export abstract class ProfileTileState extends Equatable {}
+
+/** A load or a names update is under way, or it failed. */
+export class ProfileTileLoading extends ProfileTileState {
+  get props() {
+    return [];
+  }
+}
+
+/** The whole profile as `getCustomerProfile` returned it. */
+export class ProfileTileLoaded extends ProfileTileState {
+  constructor(readonly profile: GetCustomerProfile) {
+    super();
+  }
+  get props() {
+    return [this.profile];
+  }
+}
+
+/** The customer's details as the backend returned them after an edit; no number, no other parts. */
+export class ProfileTileUpdated extends ProfileTileState {
+  constructor(readonly user: User) {
+    super();
+  }
+  get props() {
+    return [this.user];
+  }
+}

@@ -1,0 +1,23 @@
+import { Bloc } from "../../../core/bloc";
+import { UserProvider } from "../../providers/user_provider";
+import type { AppInitialUpdateCustomer } from "./app_initial_update_customer_event";
+import {
+  AppInitialUpdateCustomerFailed,
+  AppInitialUpdateCustomerInitial,
+  AppInitialUpdateCustomerLoaded,
+  AppInitialUpdateCustomerLoading,
+  type AppInitialUpdateCustomerState,
+} from "./app_initial_update_customer_state";
+
+export class AppInitialUpdateCustomerBloc extends Bloc<AppInitialUpdateCustomer, AppInitialUpdateCustomerState> {
+  constructor(private readonly provider: Pick<UserProvider, "appInitialUpdateCustomer"> = new UserProvider()) {
+    super(new AppInitialUpdateCustomerInitial());
+  }
+
+  protected async *mapEventToState(event: AppInitialUpdateCustomer): AsyncGenerator<AppInitialUpdateCustomerState> {
+    yield new AppInitialUpdateCustomerLoading();
+    const { areaId, block, street, jedha, houseNum, buildingNum, apartmentNum, comments, mapLocation, isDefault, height, weight } = event;
+    const response = await this.provider.appInitialUpdateCustomer({ areaId, block, street, jedha, houseNum, buildingNum, apartmentNum, comments, mapLocation, isDefault, height, weight });
+    yield response.data != null ? new AppInitialUpdateCustomerLoaded() : new AppInitialUpdateCustomerFailed();
+  }
+}

@@ -1,0 +1,17 @@
+import { Bloc } from "../../../core/bloc";
+import { UserProvider } from "../../providers/user_provider";
+import type { CustomerSignUp } from "./customer_sign_up_event";
+import { CustomerSignUpFailed, CustomerSignUpInitial, CustomerSignUpSubmitting, CustomerSignUpSuccess, type CustomerSignUpState } from "./customer_sign_up_state";
+
+export class CustomerSignUpBloc extends Bloc<CustomerSignUp, CustomerSignUpState> {
+  constructor(private readonly provider: Pick<UserProvider, "customerSignUp"> = new UserProvider()) {
+    super(new CustomerSignUpInitial());
+  }
+
+  protected async *mapEventToState(event: CustomerSignUp): AsyncGenerator<CustomerSignUpState> {
+    yield new CustomerSignUpSubmitting();
+    const { firstNameEn, lastNameEn, phone, firstNameAr, lastNameAr, referralCode } = event;
+    const response = await this.provider.customerSignUp({ firstNameEn, lastNameEn, phone, firstNameAr, lastNameAr, referralCode });
+    yield response.data != null ? new CustomerSignUpSuccess(response.data) : new CustomerSignUpFailed(response.error ?? "");
+  }
+}

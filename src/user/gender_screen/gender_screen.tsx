@@ -1,0 +1,96 @@
+import { IonContent, IonFooter } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
+import { CustomFAB } from "../../core/components/buttons";
+import { showMessageBar } from "../../core/components/snack_bar";
+import { shellGlobals } from "../../core/globals";
+import { useBackGuard } from "../../core/navigation/back";
+import { navigator } from "../../core/navigation/navigator";
+import { preferences } from "../../core/platform/preferences";
+import { useTranslation } from "../../core/translation/use_translation";
+import { CompleteAddressScreen } from "../../products/address/complete_address_screen";
+import { SignedOut } from "../authentication/bloc/authentication_event";
+import { AuthenticationBloc } from "../authentication/bloc/authentication_bloc";
+import { AppUpdateGenderBloc } from "../bloc/app_update_gender/app_update_gender_bloc";
+import { SaveGender } from "../bloc/app_update_gender/app_update_gender_event";
+import { GenderSaved, SavingGender, SavingGenderFailed } from "../bloc/app_update_gender/app_update_gender_state";
+import { useYesNoDialog } from "../components/yes_no_dialog";
+import { IntroScreen } from "../screens/intro_screen";
+import "../screens/account_screens.css";
+import { StepHeader } from "../../core/components/step_header";
+
+type Gender = "Male" | "Female";
+
+function GenderCard({ picture, label, selected, onTap }: { picture: string; label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`gender-card${selected ? " gender-card--selected" : ""}`} aria-pressed={selected} onClick={onTap}>
+      <img className="gender-card__picture" src={`${import.meta.env.BASE_URL}assets/register/${picture}`} alt="" width={68} height={68} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The fourth sign-up step, the first one signed in: back offers only to sign out. */
+export function GenderScreen() {
+  const { t } = useTranslation();
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const [bloc] = useState(() => new AppUpdateGenderBloc());
+  const state = useBlocState(bloc);
+  const [gender, setGender] = useState<Gender>("Male");
+  const ask = useYesNoDialog();
+
+  useEffect(() => () => void bloc.close(), [bloc]);
+
+  const deleteUser = () => {
+    authenticationBloc.add(new SignedOut());
+    void navigator.replaceAll(() => <IntroScreen />);
+  };
+  const openSignOutDialog = () => ask(t("logout.logout"), deleteUser);
+  const content = useBackGuard<HTMLIonContentElement>(openSignOutDialog);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof GenderSaved) void navigator.push(() => <CompleteAddressScreen isEditMode={false} />);
+    else if (next instanceof SavingGenderFailed) showMessageBar(next.errorText, { durationMs: 4000 });
+  });
+
+  const saving = state instanceof SavingGender;
+
+  const onSubmit = () => {
+    if (saving) return;
+    shellGlobals.genderNotSet = false;
+    // genderSelected: the flag is stored as the global stands now, that is false; start-up reads it back into the global.
+    preferences()
+      .setBool("genderScreenComplete", shellGlobals.genderNotSet)
+      .catch((error: unknown) => console.debug("GenderScreen.genderSelected: " + String(error)));
+    preferences()
+      .setString("gender", gender)
+      .catch((error: unknown) => console.debug("GenderScreen.setGender: " + String(error)));
+    bloc.add(new SaveGender(gender));
+  };
+
+  return (
+    <>
+      <StepHeader />
+      <IonContent ref={content} data-testid="GenderScreen">
+        <div className="gender-step">
+          <h2 className="gender-step__heading">{t("GenderScreen.heading")}</h2>
+          <div className="gender-step__cards">
+            <GenderCard
+              picture="Female.png"
+              label={t("GenderScreen.female")}
+              selected={gender === "Female"}
+              onTap={() => {
+                setGender("Female");
+                console.debug("Female");
+              }}
+            />
+            <GenderCard picture="Male.png" label={t("GenderScreen.male")} selected={gender === "Male"} onTap={() => setGender("Male")} />
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border account-footer">
+        <CustomFAB label={saving ? t("loading") : t("GenderScreen.submit")} onPressed={onSubmit} />
+      </IonFooter>
+    </>
+  );
+}

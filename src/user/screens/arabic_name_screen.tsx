@@ -1,0 +1,73 @@
+import { IonContent, IonFooter } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { CustomFAB } from "../../core/components/buttons";
+import { showMessageBar } from "../../core/components/snack_bar";
+import { navigator } from "../../core/navigation/navigator";
+import { useTranslation } from "../../core/translation/use_translation";
+import { TermsScreen } from "../termsAndcondition/screens/terms_screen";
+import { AccountField } from "../components/account_field";
+import { requiredError } from "../components/account_rules";
+import { closeKeyboardOutsideFields, storeDraft } from "../components/drafts";
+import { EnglishNameScreen } from "./english_name_screen";
+import "./account_screens.css";
+import { StepHeader } from "../../core/components/step_header";
+
+/** The first sign-up step: the names in Arabic and the consent to the terms; keeps the referral code a link brought. */
+export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
+  const { t } = useTranslation();
+  const [first, setFirst] = useState("");
+  const [last, setLast] = useState("");
+  const [accepted, setAccepted] = useState(true);
+  const [errors, setErrors] = useState<{ first?: string; last?: string }>({});
+
+  useEffect(() => {
+    // saveReferralCode: stored at once, before anything is typed.
+    if (referralCode !== undefined) storeDraft("referral", referralCode);
+  }, [referralCode]);
+
+  const onSubmit = () => {
+    const firstError = requiredError(first, "arabicNameScreen.firstRequired");
+    const lastError = requiredError(last, "arabicNameScreen.lastRequired");
+    setErrors({ first: firstError === null ? undefined : t(firstError), last: lastError === null ? undefined : t(lastError) });
+    if (firstError !== null || lastError !== null) return;
+    if (!accepted) {
+      showMessageBar(t("accept_terms_text"), { durationMs: 3000, action: t("ok") });
+      return;
+    }
+    storeDraft("nameArFirst", first);
+    storeDraft("nameArLast", last);
+    void navigator.push(() => <EnglishNameScreen />);
+  };
+
+  return (
+    <>
+      <StepHeader />
+      <IonContent data-testid="ArabicNameScreen" data-referral-code={referralCode ?? ""}>
+        <div className="account-page account-page--tall" onClick={closeKeyboardOutsideFields}>
+          <h1 className="account-page__display">{t("arabicNameScreen.heading")}</h1>
+          <p className="account-page__text">{t("arabicNameScreen.welcome")}</p>
+          <p className="account-page__prompt account-page__prompt--centred">{t("arabicNameScreen.enter")}</p>
+          <form noValidate onSubmit={(event) => event.preventDefault()}>
+            <AccountField hint={t("arabicNameScreen.first")} value={first} onChanged={setFirst} error={errors.first} />
+            <AccountField hint={t("arabicNameScreen.last")} value={last} onChanged={setLast} error={errors.last} />
+            <div className="account-terms">
+              <input
+                type="checkbox"
+                className="account-terms__box"
+                checked={accepted}
+                onChange={() => setAccepted((value) => !value)}
+                aria-label={t("arabicNameScreen.terms")}
+              />
+              <button type="button" className="account-terms__text" onClick={() => void navigator.push(() => <TermsScreen />)}>
+                {t("arabicNameScreen.terms")}
+              </button>
+            </div>
+          </form>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border account-footer">
+        <CustomFAB label={t("arabicNameScreen.submit")} onPressed={onSubmit} />
+      </IonFooter>
+    </>
+  );
+}

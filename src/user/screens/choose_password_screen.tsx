@@ -1,0 +1,242 @@
+import { IonContent, IonFooter, IonInput } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { useBlocListener, useBlocState } from "../../core/bloc";
+import { CustomFAB } from "../../core/components/buttons";
+import { customInputDecoration } from "../../core/components/input_decoration";
+import { telephoneLink } from "../../core/components/outside_links";
+import { showMessageBar } from "../../core/components/snack_bar";
+import type { RawResult } from "../../core/graphql/graphql_service";
+import { useBackGuard } from "../../core/navigation/back";
+import { navigator } from "../../core/navigation/navigator";
+import { outsideHandler } from "../../core/platform/outside_handler";
+import { preferences } from "../../core/platform/preferences";
+import { useTranslation } from "../../core/translation/use_translation";
+import { VerifyCustomerBloc } from "../../payment/bloc/verify_customer_bloc";
+import { VerifyCustomer } from "../../payment/bloc/verify_customer_event";
+import { VerifyCustomerFailed, VerifyCustomerLoaded, VerifyCustomerLoading } from "../../payment/bloc/verify_customer_state";
+import { ResendOTP, SendOTP } from "../../payment/models/otp_models";
+import { ResendOTPButtonRepository } from "../../payment/repository/resend_otp_button_repository";
+import { SendOTPRepository } from "../../payment/repository/send_otp_repository";
+import { useCannotGoBackDialog } from "../components/cannot_go_back_dialog";
+import { ReplayIcon } from "../components/onboarding_icons";
+import { EmailIDScreen } from "./email_id_screen";
+import { SignInScreen } from "./sign_in_screen";
+import "../components/account_field.css";
+import "./onboarding_end.css";
+import { StepHeader } from "../../core/components/step_header";
+
+export const RESEND_WAIT_SECONDS = 30;
+export const RETURN_TO_SIGN_IN_MS = 4000;
+
+export interface PasswordFields {
+  code: string;
+  password: string;
+  confirmation: string;
+}
+
+/** The translation key under each field after a submit, or null where the field passes; texts are compared exactly. */
+export function passwordFieldErrors({ code, password, confirmation }: PasswordFields): { code: string | null; password: string | null; confirmation: string | null } {
+  const nomatch = password !== confirmation ? "choosePassWordScreen.password_nomatch" : null;
+  return {
+    code: code === "" ? "choosePassWordScreen.IDRequired" : null,
+    password: password === "" ? "choosePassWordScreen.passRequired" : nomatch,
+    confirmation: confirmation === "" ? "choosePassWordScreen.confmRequired" : nomatch,
+  };
+}
+
+function PasswordStepField({ hint, value, onChanged, error, obscured }: { hint: string; value: string; onChanged: (text: string) => void; error?: string; obscured: boolean }) {
+  const decoration = customInputDecoration(hint);
+  return (
+    <div className="account-field password-step__field">
+      <IonInput
+        className={decoration.className}
+        placeholder={decoration.placeholder}
+        aria-label={hint}
+        type={obscured ? "password" : "text"}
+        autocomplete="off"
+        autocorrect={false}
+        autocapitalize="off"
+        spellcheck={false}
+        value={value}
+        onIonInput={(event) => onChanged(String(event.detail.value ?? ""))}
+      />
+      {error !== undefined && <div className="account-field__error">{error}</div>}
+    </div>
+  );
+}
+
+/** The `_id` of the user an answer of a code request names, if it names one. */
+function userIdOf(result: RawResult, root: "sendOTP" | "resendOTP"): string | undefined {
+  const record = root === "sendOTP" ? SendOTP.fromJson(result.data?.sendOTP) : ResendOTP.fromJson(result.data?.resendOTP);
+  return record.user?._id;
+}
+
+/**
+ * The one-time code and the new password, verified together by the backend. In registration it leads to
+ * the e-mail step and cannot be left backwards; on the forgotten-password road it returns to sign-in.
+ */
+export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: boolean }) {
+  const { t } = useTranslation();
+  const [bloc] = useState(() => new VerifyCustomerBloc());
+  const state = useBlocState(bloc);
+  const [countdown, setCountdownShown] = useState(RESEND_WAIT_SECONDS);
+  const [resendEnabled, setResendEnabled] = useState(false);
+  const [fields, setFields] = useState<PasswordFields>({ code: "", password: "", confirmation: "" });
+  const [errors, setErrors] = useState<Partial<Record<keyof PasswordFields, string>>>({});
+  const countdownRef = useRef(RESEND_WAIT_SECONDS);
+  const countdownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const resetUserId = useRef<string | undefined>(undefined);
+  const recontactPhone = useRef<string | undefined>(undefined);
+  const shown = useRef(true);
+  const cannotGoBack = useCannotGoBackDialog();
+  const content = useBackGuard<HTMLIonContentElement>(cannotGoBack);
+
+  const setCountdown = (value: number) => {
+    countdownRef.current = value;
+    setCountdownShown(value);
+  };
+
+  // A chain of one-second timers, never two at once: each tick arms the next until the count has shown 0.
+  const startCountdown = () => {
+    clearTimeout(countdownTimer.current);
+    const tick = () => {
+      countdownTimer.current = undefined;
+      const left = countdownRef.current;
+      if (left > 0) {
+        setCountdown(left - 1);
+        console.debug(String(left - 1));
+        countdownTimer.current = setTimeout(tick, 1000);
+      } else if (left === 0) {
+        setResendEnabled(true);
+      }
+    };
+    countdownTimer.current = setTimeout(tick, 1000);
+  };
+
+  /** Applies an answer that carries data: on the forgotten-password road its user becomes the one to verify. */
+  const onCodeAnswer = (result: RawResult, root: "sendOTP" | "resendOTP"): boolean => {
+    if (!shown.current || result.data == null) return false;
+    if (isForgetPassword) {
+      const id = userIdOf(result, root);
+      if (id !== undefined) resetUserId.current = id;
+    }
+    return true;
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    startCountdown();
+    const failed = (tag: string) => (error: unknown) => console.debug(tag + String(error));
+    if (isForgetPassword) {
+      preferences()
+        .getString("Recontact")
+        .then(async (phone) => {
+          recontactPhone.current = phone ?? undefined;
+          onCodeAnswer(await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: recontactPhone.current }), "sendOTP");
+        })
+        .catch(failed("ChoosePasswordScreen.sendOTP"));
+    } else {
+      new SendOTPRepository().sendOTP().catch(failed("ChoosePasswordScreen.sendOTP"));
+    }
+    return () => {
+      // Nothing ticks or navigates once the screen has gone away.
+      shown.current = false;
+      clearTimeout(countdownTimer.current);
+      clearTimeout(returnTimer.current);
+      void bloc.close();
+    };
+    // Runs once, when the screen is first shown.
+  }, []);
+
+  const onResend = () => {
+    if (!resendEnabled) return;
+    const repository = new ResendOTPButtonRepository();
+    const request = isForgetPassword ? repository.resendOTPButton({ isForgetPassword: true, phone: recontactPhone.current }) : repository.resendOTPFromRegistration();
+    request
+      .then((result) => {
+        // The wait starts over from the answer, while the chain the press started is still running.
+        if (onCodeAnswer(result, "resendOTP") && countdownTimer.current !== undefined) setCountdown(RESEND_WAIT_SECONDS);
+      })
+      .catch((error: unknown) => console.debug("ChoosePasswordScreen.resendOTP" + String(error)));
+    setResendEnabled(false);
+    setCountdown(RESEND_WAIT_SECONDS);
+    startCountdown();
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof VerifyCustomerFailed) {
+      showMessageBar(t("choosePassWordScreen.verification_failed"), { durationMs: 3000, action: t("ok") });
+    } else if (next instanceof VerifyCustomerLoaded) {
+      if (!isForgetPassword) {
+        void navigator.push(() => <EmailIDScreen />);
+        return;
+      }
+      showMessageBar(t("choosePassWordScreen.password_changed"), { durationMs: 3000, action: t("ok") });
+      clearTimeout(returnTimer.current);
+      returnTimer.current = setTimeout(() => void navigator.popToStartRouteAndPush(() => <SignInScreen />), RETURN_TO_SIGN_IN_MS);
+    }
+  });
+
+  const loading = state instanceof VerifyCustomerLoading;
+
+  const onSubmit = () => {
+    if (loading) return;
+    const rules = passwordFieldErrors(fields);
+    setErrors({
+      code: rules.code === null ? undefined : t(rules.code),
+      password: rules.password === null ? undefined : t(rules.password),
+      confirmation: rules.confirmation === null ? undefined : t(rules.confirmation),
+    });
+    if (rules.code !== null || rules.password !== null || rules.confirmation !== null) return;
+    bloc.add(new VerifyCustomer(isForgetPassword ? resetUserId.current : "", fields.confirmation, fields.code));
+  };
+
+  const onCall = () => {
+    outsideHandler()
+      .openTelephone(telephoneLink())
+      .catch((error: unknown) => console.debug("ChoosePasswordScreen.call" + String(error)));
+  };
+
+  const field = (key: keyof PasswordFields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
+
+  return (
+    <>
+      <StepHeader />
+      <IonContent ref={isForgetPassword ? undefined : content} data-testid="ChoosePasswordScreen">
+        <form className="onboarding-end-page" noValidate onSubmit={(event) => event.preventDefault()}>
+          <div style={{ height: 20 }} />
+          <div style={{ height: 64 }} />
+          <div style={{ height: 30 }} />
+          <div className="password-step__info">
+            <p className="password-step__heading">{t("choosePassWordScreen.heading1")}</p>
+            <p className="password-step__heading">{t("choosePassWordScreen.heading2")}</p>
+            <div className="password-step__call-row">
+              <span className="password-step__note">{t("choosePassWordScreen.getID")}</span>
+              <button type="button" className="password-step__call" onClick={onCall}>
+                {t("choosePassWordScreen.call")}
+              </button>
+            </div>
+            <div className="password-step__resend-row">
+              <span data-testid="resend-countdown">
+                {t("resend_otp")}
+                {" : "}
+                {countdown}
+              </span>
+              <button type="button" className="password-step__resend" disabled={!resendEnabled} onClick={onResend}>
+                <ReplayIcon size={18} />
+                <span>{t("resend_otp")}</span>
+              </button>
+            </div>
+          </div>
+          <PasswordStepField hint={t("choosePassWordScreen.ID")} value={fields.code} onChanged={field("code")} error={errors.code} obscured={false} />
+          <PasswordStepField hint={t("choosePassWordScreen.setPass")} value={fields.password} onChanged={field("password")} error={errors.password} obscured={true} />
+          <PasswordStepField hint={t("choosePassWordScreen.confPass")} value={fields.confirmation} onChanged={field("confirmation")} error={errors.confirmation} obscured={true} />
+        </form>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <CustomFAB label={loading ? t("loading") : t("choosePassWordScreen.submit")} onPressed={onSubmit} />
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import { IonContent, IonFooter } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
+import { CustomFAB } from "../../core/components/buttons";
+import { showMessageBar } from "../../core/components/snack_bar";
+import { navigator } from "../../core/navigation/navigator";
+import { preferences } from "../../core/platform/preferences";
+import { useTranslation } from "../../core/translation/use_translation";
+import { CustomerSignUpBloc } from "../bloc/customer_sign_up/customer_sign_up_bloc";
+import { CustomerSignUp } from "../bloc/customer_sign_up/customer_sign_up_event";
+import { CustomerSignUpFailed, CustomerSignUpSubmitting, CustomerSignUpSuccess } from "../bloc/customer_sign_up/customer_sign_up_state";
+import { GenderScreen } from "../gender_screen/gender_screen";
+import { AccountField } from "../components/account_field";
+import { PhoneIcon } from "../components/account_icons";
+import { mobileNumberError } from "../components/account_rules";
+import { updateCustomerToken } from "../components/update_customer_token";
+import { useYesNoDialog } from "../components/yes_no_dialog";
+import "./account_screens.css";
+import { StepHeader } from "../../core/components/step_header";
+
+interface Drafts {
+  referralCode: string;
+  nameEnFirst?: string;
+  nameEnLast?: string;
+  nameArFirst?: string;
+  nameArLast?: string;
+}
+
+/** The third sign-up step: the mobile number, confirmed in a dialog; it creates the account. */
+export function ContactNumberScreen() {
+  const { t } = useTranslation();
+  const bloc = useBloc(CustomerSignUpBloc);
+  const state = useBlocState(bloc);
+  const confirm = useYesNoDialog();
+  const [mobile, setMobile] = useState("");
+  const [error, setError] = useState<string>();
+  const drafts = useRef<Drafts>({ referralCode: "" });
+
+  useEffect(() => {
+    const store = preferences();
+    const read = (key: string, keep: (value: string | null) => void) =>
+      store.getString(key).then(keep, (failure: unknown) => console.debug(`ContactNumberScreen ${key}: ` + String(failure)));
+    void read("referral", (value) => (drafts.current.referralCode = value ?? ""));
+    void read("nameEnFirst", (value) => (drafts.current.nameEnFirst = value ?? undefined));
+    void read("nameEnLast", (value) => (drafts.current.nameEnLast = value ?? undefined));
+    void read("nameArFirst", (value) => (drafts.current.nameArFirst = value ?? undefined));
+    void read("nameArLast", (value) => (drafts.current.nameArLast = value ?? undefined));
+  }, []);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CustomerSignUpSuccess) {
+      updateCustomerToken().catch((failure: unknown) => console.debug("ContactNumberScreen.updateCustomerToken: " + String(failure)));
+      void navigator.push(() => <GenderScreen />);
+    } else if (next instanceof CustomerSignUpFailed) {
+      showMessageBar(next.errorText, { durationMs: 3000, action: t("ok") });
+    }
+  });
+
+  const submitting = state instanceof CustomerSignUpSubmitting;
+
+  const onSubmit = () => {
+    if (submitting) return;
+    const rule = mobileNumberError(mobile);
+    setError(rule === null ? undefined : t(rule));
+    if (rule !== null) return;
+    const phone = mobile;
+    confirm(t("correct_mobile_popup"), () => {
+      const d = drafts.current;
+      // An absent name draft is sent as the empty text: the backend takes every name as required text.
+      bloc.add(new CustomerSignUp(d.nameEnFirst ?? "", d.nameEnLast ?? "", phone, d.nameArFirst ?? "", d.nameArLast ?? "", d.referralCode));
+    });
+  };
+
+  return (
+    <>
+      <StepHeader />
+      <IonContent data-testid="ContactNumberScreen">
+        <div className="account-page">
+          <p className="account-page__prompt">{t("ContactScreen.heading")}</p>
+          <form noValidate onSubmit={(event) => event.preventDefault()}>
+            <AccountField hint={t("ContactScreen.mobile")} value={mobile} onChanged={setMobile} error={error} inputmode="tel" suffixIcon={<PhoneIcon />} />
+          </form>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border account-footer">
+        <CustomFAB label={submitting ? t("loading") : t("ContactScreen.submit")} onPressed={onSubmit} />
+      </IonFooter>
+    </>
+  );
+}

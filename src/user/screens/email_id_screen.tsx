@@ -1,0 +1,87 @@
+import { IonContent, IonFooter, IonInput } from "@ionic/react";
+import { useState } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
+import { CustomFAB } from "../../core/components/buttons";
+import { customInputDecoration } from "../../core/components/input_decoration";
+import { showMessageBar } from "../../core/components/snack_bar";
+import { useBackGuard } from "../../core/navigation/back";
+import { navigator } from "../../core/navigation/navigator";
+import { palette } from "../../core/theme/palette";
+import { useTranslation } from "../../core/translation/use_translation";
+import { AppUpdateCustomerEmailBloc } from "../bloc/app_update_customer_email/app_update_customer_email_bloc";
+import { AppUpdateCustomerEmail } from "../bloc/app_update_customer_email/app_update_customer_email_event";
+import { AppUpdateCustomerEmailFailed, AppUpdateCustomerEmailLoaded, AppUpdateCustomerEmailLoading } from "../bloc/app_update_customer_email/app_update_customer_email_state";
+import { useCannotGoBackDialog } from "../components/cannot_go_back_dialog";
+import { MailOutlineIcon } from "../components/onboarding_icons";
+import { BirthdateScreen } from "./birthdate_screen";
+import "../components/account_field.css";
+import "./onboarding_end.css";
+import { StepHeader } from "../../core/components/step_header";
+
+/** The e-mail rule of sign-up, matched against the whole text as typed. */
+export const EMAIL_PATTERN = /^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** The translation key under the field, or null when the text may be sent; an empty text may. */
+export function emailError(text: string): string | null {
+  return text === "" || EMAIL_PATTERN.test(text) ? null : "emailScreen.emailValid";
+}
+
+/** The sign-up step after the verified password: an e-mail address, which may stay empty. It cannot be left backwards. */
+export function EmailIDScreen() {
+  const { t } = useTranslation();
+  const bloc = useBloc(AppUpdateCustomerEmailBloc);
+  const state = useBlocState(bloc);
+  const [email, setEmail] = useState("");
+  const [error, setError] = useState<string>();
+  const cannotGoBack = useCannotGoBackDialog();
+  const content = useBackGuard<HTMLIonContentElement>(cannotGoBack);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AppUpdateCustomerEmailLoaded) void navigator.push(() => <BirthdateScreen />);
+    else if (next instanceof AppUpdateCustomerEmailFailed) showMessageBar(next.errorText, { durationMs: 3000, action: t("ok") });
+  });
+
+  const loading = state instanceof AppUpdateCustomerEmailLoading;
+
+  const onSubmit = () => {
+    if (loading) return;
+    const rule = emailError(email);
+    setError(rule === null ? undefined : t(rule));
+    if (rule !== null) return;
+    bloc.add(new AppUpdateCustomerEmail(email));
+  };
+
+  const decoration = customInputDecoration(t("emailScreen.email"), <MailOutlineIcon color={palette.brand} />);
+
+  return (
+    <>
+      <StepHeader />
+      <IonContent ref={content} data-testid="EmailIDScreen">
+        <form className="onboarding-end-page" noValidate onSubmit={(event) => event.preventDefault()}>
+          <p className="onboarding-end-page__heading">{t("emailScreen.heading")}</p>
+          <div className="account-field">
+            <IonInput
+              className={decoration.className}
+              placeholder={decoration.placeholder}
+              aria-label={decoration.placeholder}
+              // Not type "email": the browser would trim the text, and a blank around it must be refused.
+              type="text"
+              inputmode="email"
+              autocapitalize="off"
+              value={email}
+              onIonInput={(event) => setEmail(String(event.detail.value ?? ""))}
+            >
+              <span slot="end" className="account-field__icon">
+                {decoration.suffix}
+              </span>
+            </IonInput>
+            {error !== undefined && <div className="account-field__error">{error}</div>}
+          </div>
+        </form>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <CustomFAB label={loading ? t("loading") : t("emailScreen.submit")} onPressed={onSubmit} />
+      </IonFooter>
+    </>
+  );
+}

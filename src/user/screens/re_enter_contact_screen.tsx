@@ -1,0 +1,43 @@
+import { IonContent, IonFooter } from "@ionic/react";
+import { useState } from "react";
+import { CustomFAB } from "../../core/components/buttons";
+import { navigator } from "../../core/navigation/navigator";
+import { useTranslation } from "../../core/translation/use_translation";
+import { AccountField } from "../components/account_field";
+import { requiredError } from "../components/account_rules";
+import { storeDraft } from "../components/drafts";
+import { ChoosePasswordScreen } from "./choose_password_screen";
+import "./account_screens.css";
+import { StepHeader } from "../../core/components/step_header";
+
+/** The start of the forgotten-password road: the account's mobile number, kept for the new-password screen. */
+export function ReEnterContactScreen() {
+  const { t } = useTranslation();
+  const [mobile, setMobile] = useState("");
+  const [error, setError] = useState<string>();
+
+  const onSubmit = () => {
+    const rule = requiredError(mobile, "reContactScreen.mobRequired");
+    setError(rule === null ? undefined : t(rule));
+    if (rule !== null) return;
+    storeDraft("Recontact", mobile);
+    void navigator.push(() => <ChoosePasswordScreen isForgetPassword={true} />);
+  };
+
+  return (
+    <>
+      <StepHeader />
+      <IonContent data-testid="ReEnterContactScreen">
+        <div className="account-page account-page--tall">
+          <p className="account-page__small-heading">{t("reContactScreen.heading")}</p>
+          <form noValidate onSubmit={(event) => event.preventDefault()}>
+            <AccountField hint={t("reContactScreen.mobile")} value={mobile} onChanged={setMobile} error={error} inputmode="tel" />
+          </form>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border account-footer">
+        <CustomFAB label={t("reContactScreen.submit")} onPressed={onSubmit} />
+      </IonFooter>
+    </>
+  );
+}
