@@ -108,7 +108,7 @@ test("the end of sign-up: code and password, e-mail, birth date, tutorial, home"
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(2);
 
   const profile = await graphql(page, "query { getCustomerProfile { user { email dob phoneVerified } } }", {}, token);
-  expect((profile.getCustomerProfile as { user: Record<string, unknown> }).user).toEqual({ email: "", dob: "12-16-1990", phoneVerified: true });
+  expect((profile.getCustomerProfile as { user: Record<string, unknown> }).user).toEqual({ email: "", dob: String(Date.UTC(1990, 11, 16)), phoneVerified: true });
   // The chosen password now signs in.
   const signedIn = await graphql(page, "mutation signIn($input: SignInInput!) { signIn(input: $input) { isDefaultPassword } }", { input: { phone: PHONE, password: "Noor#2026" } });
   expect(signedIn.signIn).toEqual({ isDefaultPassword: false });

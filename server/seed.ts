@@ -101,7 +101,7 @@ export function seed(): SeedData {
     tutorial: TUTORIAL,
     customers: [
       customer(
-        { ...seededProfileOf("cust000001"), _id: "cust000001", customerId: 7, phone: "55123456", firstnameEn: "Sara", lastnameEn: "Alenezi", firstnameAr: "سارة", lastnameAr: "العنزي", email: "sara@example.com", dob: "1994-03-12", gender: "Female" },
+        { ...seededProfileOf("cust000001"), _id: "cust000001", customerId: 7, phone: "55123456", firstnameEn: "Sara", lastnameEn: "Alenezi", firstnameAr: "سارة", lastnameAr: "العنزي", email: "sara@example.com", dob: "763430400000", gender: "Female" },
         "Sara#2024",
       ),
       customer(

@@ -3,6 +3,7 @@ import { refuse } from "../errors";
 import type { Catalogue, StoredCategoryMeals, StoredDay, Subscription } from "../profile_seed";
 import type { Customer, Store } from "../store";
 import { keepUpload, UploadRefused } from "../uploads";
+import { birthDateAsMillis } from "../birth_date";
 
 const DAY_MS = 86_400_000;
 
@@ -200,7 +201,7 @@ export const profileResolvers = {
       if (given(input.lastnameAr)) customer.lastnameAr = input.lastnameAr;
       if (given(input.email)) customer.email = input.email;
       if (given(input.phone)) customer.phone = input.phone;
-      if (given(input.dob)) customer.dob = input.dob;
+      if (given(input.dob)) customer.dob = birthDateAsMillis(input.dob);
       if (given(input.gender)) customer.gender = input.gender;
       if (given(input.photo)) customer.photo = input.photo;
       return profileUser(customer);

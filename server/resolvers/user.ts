@@ -3,6 +3,7 @@ import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { Customer, StoredAddress, Store } from "../store";
+import { birthDateAsMillis } from "../birth_date";
 
 export function signInUser(customer: Customer) {
   const { _id, firstnameEn, firstnameAr, lastnameEn, lastnameAr, email, phone, photo, language, dob, gender } = customer;
@@ -130,7 +131,7 @@ export const userResolvers = {
       if (args.userInput) {
         const { email, dob, gender } = args.userInput;
         if (email != null) customer.email = email;
-        if (dob != null) customer.dob = dob;
+        if (dob != null) customer.dob = birthDateAsMillis(dob);
         if (gender != null) customer.gender = gender;
       }
       if (args.howFoundAboutApp) customer.howFoundAboutApp = { userSource: args.howFoundAboutApp.userSource, text: args.howFoundAboutApp.text ?? null };

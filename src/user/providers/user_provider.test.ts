@@ -150,7 +150,7 @@ describe("the updates of the signed-in customer", () => {
 
   const updates: [string, () => Promise<DataResponse<unknown>>, Record<string, unknown>, (c: Customer) => unknown, unknown][] = [
     ["e-mail, also when empty", () => provider.appUpdateCustomerEmail({ email: "" }), { email: "" }, (c) => c.email, ""],
-    ["birth date", () => provider.appFinalUpdateCustomer({ dob: "1990-01-02" }), { dob: "1990-01-02" }, (c) => c.dob, "1990-01-02"],
+    ["birth date", () => provider.appFinalUpdateCustomer({ dob: "1-2-1990" }), { dob: "1-2-1990" }, (c) => c.dob, String(Date.UTC(1990, 0, 2))],
     ["dislikes", () => provider.appUpdateDislikes({ dislikes: ["ing01", "ing07"] }), { dislikes: ["ing01", "ing07"] }, (c) => c.dislikes, ["ing01", "ing07"]],
     ["dislikes, an empty list", () => provider.appUpdateDislikes({ dislikes: [] }), { dislikes: [] }, (c) => c.dislikes, []],
     [
