@@ -4,7 +4,7 @@ import type { ScreenFactory } from "../core/navigation/navigator";
 import type { ShortLinkParameters } from "../core/platform/links";
 import { FixedTokenPush } from "../core/platform/push";
 import { settings } from "../core/settings";
-import { ArabicNameScreen } from "../user/screens/arabic_name_screen";
+import { LazyArabicNameScreen as ArabicNameScreen } from "../user/lazy_arabic_name_screen";
 import { FirebaseManager } from "./firebase_manager";
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { navigator, type ScreenFactory } from "../core/navigation/navigator";
 import { appLinks, shortLinkBuilder, type AppLinks, type LinkErrorListener, type LinkListener, type ShortLinkBuilder } from "../core/platform/links";
 import { pushRegistration, type PushRegistration } from "../core/platform/push";
 import { settings } from "../core/settings";
-import { ArabicNameScreen } from "../user/screens/arabic_name_screen";
+import { LazyArabicNameScreen as ArabicNameScreen } from "../user/lazy_arabic_name_screen";
 
 /** Parameters of a new referral link, in order; an entry without a value is left out. */
 export type LinkParameters = Readonly<Record<string, string | null | undefined>>;

@@ -7,7 +7,7 @@ import { recordNavigation, renderScreen, speak } from "../../../test/screen_harn
 import { shellGlobals } from "../../core/globals";
 import { MemoryLinks, setAppLinks } from "../../core/platform/links";
 import { RecordingOutsideHandler, setOutsideHandler } from "../../core/platform/outside_handler";
-import { ArabicNameScreen } from "./arabic_name_screen";
+import { LazyArabicNameScreen as ArabicNameScreen } from "../lazy_arabic_name_screen";
 import { IntroScreen, momentText, openMenuForVisitor } from "./intro_screen";
 
 // Screens wait on the in-process backend, which answers slowly while the whole suite runs in parallel.

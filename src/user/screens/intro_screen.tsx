@@ -19,12 +19,12 @@ import { FirebaseManager } from "../../push_notification_service/firebase_manage
 import type { MenuappBarProps } from "../../products/menu/screens/menuapp_bar";
 import { RestaurantMenuIcon } from "../components/account_icons";
 import "./account_screens.css";
+import { LazyArabicNameScreen as ArabicNameScreen } from "../lazy_arabic_name_screen";
 
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 
 // Fetched when first opened, so a visitor's first bundle holds the intro alone.
 const SignInScreen = lazyScreen(() => import("./sign_in_screen").then((m) => m.SignInScreen));
-const ArabicNameScreen = lazyScreen<{ referralCode?: string }>(() => import("./arabic_name_screen").then((m) => m.ArabicNameScreen));
 const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/menuapp_bar").then((m) => m.MenuappBar));
 
 /** The store listing of this platform; a browser has none. */

@@ -1,0 +1,43 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bundledSources, startBundle, type StartBundle } from "../scripts/intro_bundle";
+
+/**
+ * Gzipped JavaScript the intro screen loads before it runs: the entry chunk and its static imports.
+ * Measured at 145.5 KB with the intro's own page (buttons, chat button, update check, referral links)
+ * and every screen it opens behind lazyScreen; the bare Ionic page of bench/reference ships 295 KB and
+ * the goal is at most 0.6 × that in all, the GraphQL client loaded with the first request included.
+ */
+const INTRO_LIMIT_BYTES = 150 * 1024;
+
+// Screens other than the intro reached through static imports would be loaded by every visitor.
+const isScreen = (source: string) => source.includes("/src/") && !source.includes("/src/core/") && /\/screens\/|_screen\.tsx$|\/home_tab\/home_tab\.tsx$/.test(source);
+
+let outDir: string;
+let bundle: StartBundle;
+
+beforeAll(() => {
+  outDir = mkdtempSync(join(tmpdir(), "zestora-size-"));
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: "production" };
+  delete env.VITE_PREVIEW_PAGES;
+  execFileSync("node_modules/.bin/vite", ["build", "--outDir", outDir, "--emptyOutDir", "--sourcemap", "--logLevel", "error"], { env, stdio: "pipe" });
+  bundle = startBundle(outDir);
+}, 180_000);
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+describe("the production build's start bundle", () => {
+  it("keeps the intro screen's JavaScript within its budget", () => {
+    expect(bundle.gzipBytes, `intro start bundle: ${(bundle.gzipBytes / 1024).toFixed(1)} KB gzip in ${bundle.files.join(", ")}`).toBeLessThanOrEqual(INTRO_LIMIT_BYTES);
+  });
+
+  it("holds the intro screen and no other screen", () => {
+    const screens = bundledSources(outDir, bundle.files).filter(isScreen).map((source) => source.replace(/^.*?\/src\//, "src/"));
+    expect(screens, "screens reached from the intro through static imports: open them through lazyScreen").toEqual(["src/user/screens/intro_screen.tsx"]);
+  });
+});
