@@ -2,6 +2,7 @@ import type { ApolloClient, OperationVariables } from "@apollo/client";
 import { parse, type DocumentNode } from "graphql";
 import { authentication } from "../../user/authentication/authentication";
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { queryWithoutClient } from "./first_requests";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
 
 export type Variables = Record<string, unknown>;
@@ -41,6 +42,7 @@ function createClient(fetchImpl?: typeof fetch): Promise<ApolloClient> {
 }
 
 let client: Promise<ApolloClient> | null = null;
+let testFetch: typeof fetch | undefined;
 
 // Each fixed document is parsed once: the client's caches know a document by its parsed object.
 const parsedDocuments = new Map<string, DocumentNode>();
@@ -57,13 +59,14 @@ function parsed(document: string): DocumentNode {
 /** The one gateway to the backend. */
 export const GraphQLService = {
   get graphQLClient(): Promise<ApolloClient> {
-    client ??= createClient();
+    client ??= createClient(testFetch);
     return client;
   },
 
-  /** Tests point the client at their own fetch. */
+  /** Tests point the gateway at their own fetch; the client is made anew on its next use. */
   useFetch(fetchImpl: typeof fetch): void {
-    client = createClient(fetchImpl);
+    testFetch = fetchImpl;
+    client = null;
   },
 
   makeQueryOptions(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): QueryOptions {
@@ -75,6 +78,10 @@ export const GraphQLService = {
   },
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
+    // Until something needs the client (a mutation, a cache read), fresh reads go without it.
+    if (client === null && options.fetchPolicy === "network-only") {
+      return queryWithoutClient(options.query, options.variables, authorizationHeader(), testFetch);
+    }
     try {
       const result = await (await this.graphQLClient).query<DataMap, OperationVariables>(options);
       return GraphQLResponse.ofData(result.data);

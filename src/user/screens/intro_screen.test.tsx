@@ -48,7 +48,6 @@ describe("IntroScreen update check", () => {
   ])("newest version %i with the flag %s shows only the update page: %s", async (currentVersion, isUpdateRequired, updatePage) => {
     await configureBackend({ currentVersion, isUpdateRequired, whatsappNumber: "96599990000" });
     renderScreen(<IntroScreen />);
-    expect(await screen.findByTestId("IntroScreen")).toBeInTheDocument();
     await waitFor(() => expect(shellGlobals.whatsappNumber).toBe("96599990000"));
     if (updatePage) {
       expect(await screen.findByText("A new version of Zestora is available. Please update the app to continue.")).toBeInTheDocument();

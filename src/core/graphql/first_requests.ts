@@ -1,0 +1,43 @@
+import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
+import type { DocumentNode } from "graphql";
+import { settings } from "../settings";
+import { GraphQLResponse, type DataMap } from "./graphql_response";
+
+/**
+ * A network-only query sent before the client's code has been fetched: a plain POST with the same
+ * header and body the client would send, its answer read the way the client reads it. It keeps the
+ * client's code (and its download) off the first screen, which only reads fresh configuration.
+ */
+export async function queryWithoutClient(
+  query: DocumentNode,
+  variables: Record<string, unknown>,
+  authorization: string,
+  fetchImpl: typeof fetch = fetch,
+): Promise<GraphQLResponse> {
+  const text = query.loc?.source.body;
+  if (text === undefined) throw new Error("a document without its source text");
+  let response: Response;
+  try {
+    response = await fetchImpl(settings.graphqlUrl, {
+      method: "POST",
+      headers: { "content-type": "application/json", accept: "application/graphql-response+json, application/json", Authorization: authorization },
+      body: JSON.stringify({ query: text, variables }),
+    });
+  } catch (failure) {
+    return GraphQLResponse.ofFailure(failure);
+  }
+  const bodyText = await response.text();
+  let body: { data?: DataMap | null; errors?: { message: string }[] } | undefined;
+  try {
+    body = JSON.parse(bodyText) as typeof body;
+  } catch {
+    body = undefined;
+  }
+  if (body && Array.isArray(body.errors) && body.errors.length > 0) {
+    return GraphQLResponse.ofFailure(new CombinedGraphQLErrors({ data: body.data, errors: body.errors }));
+  }
+  if (!response.ok || !body || typeof body !== "object") {
+    return GraphQLResponse.ofFailure(new ServerError("Response not successful", { response, bodyText }));
+  }
+  return GraphQLResponse.ofData(body.data ?? undefined);
+}
