@@ -110,7 +110,8 @@ function IntroPage({ dynamicLinkBloc }: { dynamicLinkBloc: DynamicLinkBloc }) {
 
   return (
     <>
-      <img className="intro-page__background" src={`${IMAGES}background.jpg`} alt="" />
+      {/* The logo is what the visitor sees first; the faint background may come after it. */}
+      <img className="intro-page__background" src={`${IMAGES}background.jpg`} alt="" fetchPriority="low" />
       <IonHeader className="ion-no-border intro-page__bar">
         <IonToolbar>
           <IonButtons slot="end">
@@ -120,7 +121,7 @@ function IntroPage({ dynamicLinkBloc }: { dynamicLinkBloc: DynamicLinkBloc }) {
       </IonHeader>
       <IonContent className="intro-page__body" data-testid="IntroScreen">
         <div className="intro-page__column">
-          <img className="intro-page__logo" src={`${IMAGES}logo_color.png`} alt="Zestora" />
+          <img className="intro-page__logo" src={`${IMAGES}logo_color.png`} alt="Zestora" fetchPriority="high" />
           <SignInSignUp />
           <BottomButtons />
         </div>
