@@ -2,13 +2,8 @@ import { Equatable } from "../../core/bloc";
 import { asObject, object, orNull, text, type Json } from "../../core/models/read";
 import { User } from "../../settings/models/user_profile_model";
 
-function readOtpAnswer(value: unknown, what: string): { id?: string; user?: User } {
-  const json = asObject(value, what);
-  return { id: text(json, "_id"), user: object(json, "user", User.fromJson) };
-}
-
-/** The answer of `sendOTP`: the request's id and the account's user. */
-export class SendOTP extends Equatable {
+/** What both code requests answer: the request's id and the account's user. */
+abstract class OtpAnswer extends Equatable {
   constructor(
     readonly id?: string,
     readonly user?: User,
@@ -20,35 +15,26 @@ export class SendOTP extends Equatable {
     return [this.id, this.user];
   }
 
+  protected static read(value: unknown, what: string): [string | undefined, User | undefined] {
+    const json = asObject(value, what);
+    return [text(json, "_id"), object(json, "user", User.fromJson)];
+  }
+
+  toJson(): Json {
+    return { _id: orNull(this.id), user: this.user ? this.user.toJson() : null };
+  }
+}
+
+/** The answer of `sendOTP`. */
+export class SendOTP extends OtpAnswer {
   static fromJson(value: unknown): SendOTP {
-    const { id, user } = readOtpAnswer(value, "sendOTP");
-    return new SendOTP(id, user);
-  }
-
-  toJson(): Json {
-    return { _id: orNull(this.id), user: this.user ? this.user.toJson() : null };
+    return new SendOTP(...OtpAnswer.read(value, "sendOTP"));
   }
 }
 
-/** The answer of `resendOTP`, the same shape as `SendOTP`. */
-export class ResendOTP extends Equatable {
-  constructor(
-    readonly id?: string,
-    readonly user?: User,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.id, this.user];
-  }
-
+/** The answer of `resendOTP`. */
+export class ResendOTP extends OtpAnswer {
   static fromJson(value: unknown): ResendOTP {
-    const { id, user } = readOtpAnswer(value, "resendOTP");
-    return new ResendOTP(id, user);
-  }
-
-  toJson(): Json {
-    return { _id: orNull(this.id), user: this.user ? this.user.toJson() : null };
+    return new ResendOTP(...OtpAnswer.read(value, "resendOTP"));
   }
 }
