@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-export const BACKEND = "http://127.0.0.1:4010";
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}`;
 
 /** Brings the local backend back to its seed, with an optional change to the app configuration. */
 export async function resetBackend(page: Page, config?: Record<string, unknown>): Promise<void> {
