@@ -35,6 +35,8 @@ const testRoutes: Record<string, Route> = {
     const { firstnameEn, lastnameEn, firstnameAr, lastnameAr, gender, referredBy, addressDetails, howFoundAboutApp, height, weight } = customer;
     return Response.json({ customer: { firstnameEn, lastnameEn, firstnameAr, lastnameAr, gender, referredBy, addressDetails, howFoundAboutApp, height, weight } });
   },
+  // The meal ratings the backend has kept.
+  "/test/reviews": async (_, store) => Response.json({ reviews: store.data.reviews }),
   // The phone's message stand-in: the last one-time code sent to "?phone=".
   "/test/otp": async (request, store) => {
     const code = store.otps.lastMessageTo(new URL(request.url).searchParams.get("phone") ?? "");

@@ -1,6 +1,7 @@
 import { hashPassword } from "./passwords";
 import { profileSeed, seededProfileOf, type ProfileSeed } from "./profile_seed";
 import type { AppConfig, Customer } from "./store";
+import type { StoredReview } from "./resolvers/review";
 
 export interface SeedData extends ProfileSeed {
   sequence: number;
@@ -14,6 +15,8 @@ export interface SeedData extends ProfileSeed {
   referralEarnings: Record<string, SeedReferralEarnings | null>;
   notifications: Record<string, SeedNotification[]>;
   dietitianAppointments: Record<string, { _id: string; customer: string }[]>;
+  /** The meal ratings customers have given, one per meal and delivered day. */
+  reviews: StoredReview[];
   /** The terms and conditions that `getPolicy` answers with. */
   policy: { _id: string; text_en: string; text_ar: string };
   /** The tutorial that `getTutorial` answers with. */
@@ -110,6 +113,7 @@ export function seed(): SeedData {
       ),
     ],
     tokens: [[SEED_TOKEN, "cust000001"]],
+    reviews: [],
     ...referralAndNotificationSeed(),
     ...profileSeed(),
   };

@@ -1,17 +1,19 @@
 import { configResolvers } from "./config";
 import { dieticianResolvers } from "./dietician";
 import { earningsResolvers } from "./earnings";
+import { menuResolvers } from "./menu";
 import { notificationResolvers } from "./notification";
 import { otpResolvers } from "./otp";
 import { policyResolvers } from "./policy";
 import { profileResolvers } from "./profile";
 import { pushNotificationResolvers } from "./push_notification";
+import { reviewResolvers } from "./review";
 import { tutorialResolvers } from "./tutorial";
 import { userResolvers } from "./user";
 
 type ResolverMap = Record<string, Record<string, unknown>>;
 
-const features: ResolverMap[] = [configResolvers, userResolvers, pushNotificationResolvers, earningsResolvers, notificationResolvers, dieticianResolvers, policyResolvers, profileResolvers, otpResolvers, tutorialResolvers];
+const features: ResolverMap[] = [configResolvers, userResolvers, pushNotificationResolvers, earningsResolvers, notificationResolvers, dieticianResolvers, policyResolvers, profileResolvers, otpResolvers, tutorialResolvers, reviewResolvers, menuResolvers];
 
 /** Every feature's resolvers, merged by type. */
 export function resolvers(): ResolverMap {
