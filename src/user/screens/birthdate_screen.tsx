@@ -45,6 +45,8 @@ export function BirthdateScreen({ clock = () => new Date() }: { clock?: () => Da
   const [latestDate] = useState(() => latestBirthDate(clock()));
   const [shownDate, setShownDate] = useState("");
   const [dobValue, setDobValue] = useState("");
+  // The wheel is handed back what it was turned to, so a turn of one column keeps the others.
+  const [wheelDate, setWheelDate] = useState<string>();
   const [wheelOpen, setWheelOpen] = useState(false);
   const [error, setError] = useState<string>();
 
@@ -58,6 +60,7 @@ export function BirthdateScreen({ clock = () => new Date() }: { clock?: () => Da
   const onWheelChanged = (value: unknown) => {
     const texts = typeof value === "string" ? birthDateTexts(value) : null;
     if (!texts) return;
+    setWheelDate(value as string);
     setShownDate(texts.shown);
     setDobValue(texts.sent);
   };
@@ -99,7 +102,7 @@ export function BirthdateScreen({ clock = () => new Date() }: { clock?: () => Da
             locale={languageCode === "ar" ? "ar" : "en"}
             min={`${EARLIEST_YEAR}-01-01`}
             max={wheelValue(latestDate)}
-            value={wheelValue(latestDate)}
+            value={wheelDate ?? wheelValue(latestDate)}
             onIonChange={(event) => onWheelChanged(event.detail.value)}
           />
         </IonModal>
