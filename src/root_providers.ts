@@ -5,6 +5,10 @@ import { CheckNetwork } from "./core/network/bloc/network_event";
 import { NetworkBloc } from "./core/network/bloc/network_bloc";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import { NotificationBloc } from "./notification/bloc/notification_bloc";
+import { CategoryBloc } from "./products/menu/bloc/category_bloc";
+import { CategoryEvent } from "./products/menu/bloc/category_event";
+import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
+import { ChooseMenuEvent } from "./products/menu/bloc/choose_menu_event";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
 import { DashboardPackageBloc } from "./settings/bloc/dashboard_package_bloc";
 import { DislikesBloc } from "./settings/bloc/dislikes_bloc";
@@ -29,6 +33,9 @@ export function createRootProviders(): BlocRegistry {
     await registry.resetCustomerData();
   };
   registry.register(SignUpBloc, () => new SignUpBloc());
+  registry.register(CategoryBloc, () => new CategoryBloc(), { onCreate: (bloc) => bloc.add(new CategoryEvent()) });
+  // Its last state carries the customer's profile.
+  registry.register(ChooseMenuBloc, () => new ChooseMenuBloc(), { onCreate: (bloc) => bloc.add(new ChooseMenuEvent()), customerData: true });
   registry.register(SignInBloc, () => new SignInBloc(), { customerData: true });
   registry.register(NetworkBloc, () => new NetworkBloc(), { onCreate: (bloc) => bloc.add(new CheckNetwork()) });
   registry.register(TranslationBloc, () => new TranslationBloc());

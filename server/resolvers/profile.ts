@@ -30,7 +30,7 @@ function profileUser(customer: Customer) {
   };
 }
 
-function menuItem(catalogue: Catalogue, id: string) {
+export function menuItem(catalogue: Catalogue, id: string) {
   const meal = byId(catalogue.meals, id);
   if (!meal) return null;
   const category = byId(catalogue.categories, meal.category);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { equals } from "../../../core/bloc";
 import { ReadError } from "../../../core/models/read";
-import { MealsTag, MenuItem, MenuItems } from "./menu_model";
+import { CategoryModel, MealSelectionByUser, MealSelectionByUserList, MealsTag, MenuItem, MenuItems } from "./menu_model";
 
 describe("the meal record", () => {
   it("reads a meal without any key into a meal whose every field is empty", () => {
@@ -57,5 +57,25 @@ describe("the meal record", () => {
       menu_item: [{ _id: "m", mealsTag: null, averageRating: { rating: 4.5 }, nameEn: "Oats", nameAr: "شوفان", image: null, price: null, meanInfo: null, active: null, availableWeekdays: ["Monday"], ingredients: [{ ingredient: { _id: "i", nameEn: "Oats", nameAr: null }, isDislikable: false }] }],
     };
     expect(JSON.parse(JSON.stringify(MenuItems.fromJson(json)))).toEqual(json);
+  });
+});
+
+describe("the menu and the choice of a day", () => {
+  it("reads the whole menu in the backend's order and fails it on one bad meal", () => {
+    const model = CategoryModel.fromJson({ getAllCategoryWiseMenu: [{ _id: "b", menuItem: [{ _id: "m1" }] }, { _id: "a", active: false }] });
+    expect(model.getAllCategoryWiseMenu?.map((category) => category.id)).toEqual(["b", "a"]);
+    expect(() => CategoryModel.fromJson({ getAllCategoryWiseMenu: [{ _id: "b", menuItem: [{ _id: "m1", availableWeekdays: ["monday"] }] }] })).toThrow(ReadError);
+  });
+
+  it("writes two categories, the second with no meals chosen, as two maps", () => {
+    const list = new MealSelectionByUserList([new MealSelectionByUser("cat1", ["m1", null]), new MealSelectionByUser("cat2", [])]);
+    expect(list.toJson()).toEqual({
+      mealSelectionByUserList: [
+        { category: "cat1", menu_item: ["m1", null] },
+        { category: "cat2", menu_item: [] },
+      ],
+    });
+    expect(new MealSelectionByUserList([null]).toJson()).toEqual({ mealSelectionByUserList: [null] });
+    expect(new MealSelectionByUserList().toJson()).toEqual({ mealSelectionByUserList: null });
   });
 });

@@ -234,3 +234,71 @@ export class MenuItems extends Equatable {
     return { category: orNull(this.category), menu_item: orNull(this.menu_item) };
   }
 }
+
+/** The whole category-wise menu, in the backend's order; read from the answer's data map. */
+export class CategoryModel extends Equatable {
+  constructor(readonly getAllCategoryWiseMenu?: readonly CategoryMenu[]) {
+    super();
+  }
+
+  get props() {
+    return [this.getAllCategoryWiseMenu];
+  }
+
+  static fromJson(value: unknown): CategoryModel {
+    return new CategoryModel(list(asObject(value), "getAllCategoryWiseMenu", CategoryMenu.fromJson));
+  }
+
+  toJSON(): Json {
+    return this.toJson();
+  }
+
+  toJson(): Json {
+    return { getAllCategoryWiseMenu: orNull(this.getAllCategoryWiseMenu) };
+  }
+}
+
+/** The meals chosen in one category on one day, in the order the category section keeps them. */
+export class MealSelectionByUser extends Equatable {
+  constructor(
+    /** The category's `id`. */
+    readonly category?: string,
+    readonly menu_item?: readonly (string | null)[],
+  ) {
+    super();
+  }
+
+  get props() {
+    return [this.category, this.menu_item];
+  }
+
+  toJSON(): Json {
+    return this.toJson();
+  }
+
+  toJson(): Json {
+    return { category: orNull(this.category), menu_item: this.menu_item ? [...this.menu_item] : null };
+  }
+}
+
+/** The choice of one day, built only to be written into the menu-choice mutation. */
+export class MealSelectionByUserList {
+  constructor(readonly mealSelectionByUserList?: readonly (MealSelectionByUser | null)[]) {}
+
+  toJson(): Json {
+    return { mealSelectionByUserList: this.mealSelectionByUserList?.map((selection) => selection?.toJson() ?? null) ?? null };
+  }
+}
+
+/** One category group of a saved day, as the read-only day view gathers it. */
+export class NewMenuItemModel {
+  constructor(
+    /** The category's `_id` as the saved day names it. */
+    readonly categoryId: string,
+    readonly nameEn: string,
+    readonly nameAr: string,
+    readonly menuItems: MenuItem[],
+    /** A whole number as text. */
+    readonly showOrder: string,
+  ) {}
+}
