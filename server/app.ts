@@ -4,6 +4,7 @@ import { resolvers } from "./resolvers";
 import { typeDefs } from "./schema";
 import { Store } from "./store";
 import { readUpload } from "./uploads";
+import { paymentPagePlugin } from "./payment_page";
 
 export interface Backend {
   store: Store;
@@ -71,7 +72,7 @@ export function createBackend({ testMode = false }: { testMode?: boolean } = {})
   const yoga = createYoga<object, Context>({
     schema: createSchema({ typeDefs: typeDefs(), resolvers: resolvers() }),
     context: ({ request }) => ({ store, customer: customerOfRequest(store, request) }),
-    plugins: testMode ? [uploadsPlugin(), routesPlugin(store, testRoutes)] : [uploadsPlugin()],
+    plugins: testMode ? [uploadsPlugin(), paymentPagePlugin(store), routesPlugin(store, testRoutes)] : [uploadsPlugin(), paymentPagePlugin(store)],
     graphiql: !testMode,
     logging: testMode ? false : "info",
   });

@@ -1,9 +1,10 @@
 import { hashPassword } from "./passwords";
 import { profileSeed, seededProfileOf, type ProfileSeed } from "./profile_seed";
+import { paymentSeed, type PaymentSeed } from "./payment_seed";
 import type { AppConfig, Customer } from "./store";
 import type { StoredReview } from "./resolvers/review";
 
-export interface SeedData extends ProfileSeed {
+export interface SeedData extends ProfileSeed, PaymentSeed {
   sequence: number;
   config: AppConfig;
   awsBaseUrl: string;
@@ -116,6 +117,7 @@ export function seed(): SeedData {
     reviews: [],
     ...referralAndNotificationSeed(),
     ...profileSeed(),
+    ...paymentSeed(),
   };
 }
 

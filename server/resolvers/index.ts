@@ -4,6 +4,7 @@ import { earningsResolvers } from "./earnings";
 import { menuResolvers } from "./menu";
 import { notificationResolvers } from "./notification";
 import { otpResolvers } from "./otp";
+import { paymentResolvers } from "./payment";
 import { policyResolvers } from "./policy";
 import { profileResolvers } from "./profile";
 import { pushNotificationResolvers } from "./push_notification";
@@ -13,7 +14,7 @@ import { userResolvers } from "./user";
 
 type ResolverMap = Record<string, Record<string, unknown>>;
 
-const features: ResolverMap[] = [configResolvers, userResolvers, pushNotificationResolvers, earningsResolvers, notificationResolvers, dieticianResolvers, policyResolvers, profileResolvers, otpResolvers, tutorialResolvers, reviewResolvers, menuResolvers];
+const features: ResolverMap[] = [configResolvers, userResolvers, pushNotificationResolvers, earningsResolvers, notificationResolvers, dieticianResolvers, policyResolvers, profileResolvers, otpResolvers, tutorialResolvers, reviewResolvers, menuResolvers, paymentResolvers];
 
 /** Every feature's resolvers, merged by type. */
 export function resolvers(): ResolverMap {
