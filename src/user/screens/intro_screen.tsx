@@ -1,18 +1,16 @@
-import { Capacitor } from "@capacitor/core";
 import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
 import { CustomFilledButton, CustomOutlinedButton } from "../../core/components/buttons";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { CustomLanguageButton } from "../../core/components/custom_language_button";
+import { UpdatePage } from "../../core/components/update_page";
 import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
 import { FetchDynamicLink } from "../../core/firebase/dynamic_link_event";
 import { FetchDynamicLinkSuccess, ProcessDynamicLinkSuccess } from "../../core/firebase/dynamic_link_state";
 import { shellGlobals } from "../../core/globals";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { navigator } from "../../core/navigation/navigator";
-import { outsideHandler } from "../../core/platform/outside_handler";
-import { settings } from "../../core/settings";
 import { useTranslation } from "../../core/translation/use_translation";
 import { applyForcedUpdateRule, getUpdateInfo } from "../../core/update_checker/forced_update";
 import { FirebaseManager } from "../../push_notification_service/firebase_manager";
@@ -26,23 +24,6 @@ const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 // Fetched when first opened, so a visitor's first bundle holds the intro alone.
 const SignInScreen = lazyScreen(() => import("./sign_in_screen").then((m) => m.SignInScreen));
 const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/menuapp_bar").then((m) => m.MenuappBar));
-
-/** The store listing of this platform; a browser has none. */
-function storeListing(platform: string = Capacitor.getPlatform()): string | null {
-  if (platform === "ios") return settings.appStoreListing;
-  if (platform === "android") return settings.playStoreListing;
-  return null;
-}
-
-async function openStoreListing(): Promise<void> {
-  const listing = storeListing();
-  if (listing === null) return;
-  try {
-    await outsideHandler().openWebAddress(encodeURI(listing));
-  } catch (error) {
-    console.debug("IntroScreen.openStoreListing", error);
-  }
-}
 
 /** The day screen of the menu for a visitor: today, and the ten days after it. */
 export function openMenuForVisitor(now: Date = new Date()): void {
@@ -75,22 +56,6 @@ export function BottomButtons() {
     <div className="intro-page__buttons">
       <CustomOutlinedButton label={t("introScreen.show_menu")} icon={<RestaurantMenuIcon />} onPressed={() => openMenuForVisitor()} />
     </div>
-  );
-}
-
-function UpdatePage() {
-  const { t } = useTranslation();
-  return (
-    <IonContent data-testid="UpdatePage">
-      <div className="update-page">
-        <img className="update-page__logo" src={`${IMAGES}logo_color.png`} alt="Zestora" />
-        <span className="update-page__text">{t("update_app")}</span>
-        <button type="button" className="update-page__button" onClick={() => void openStoreListing()}>
-          {t("update")}
-        </button>
-      </div>
-      <CustomFloatingActionButton />
-    </IonContent>
   );
 }
 
