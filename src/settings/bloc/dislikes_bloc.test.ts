@@ -6,7 +6,7 @@ import type { RawResult } from "../../core/graphql/graphql_service";
 import { Dislike, GetCustomerProfile } from "../models/user_profile_model";
 import { DislikesBloc } from "./dislikes_bloc";
 import { AddDislikes, GetDislikes, RemoveDislikes } from "./dislikes_event";
-import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved } from "./dislikes_state";
+import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved, DislikesRemoveFailed } from "./dislikes_state";
 
 const GARLIC_JSON = { _id: "ing-garlic", nameEn: "Garlic", nameAr: "ثوم" };
 const GARLIC = new Dislike(GARLIC_JSON);
@@ -68,12 +68,30 @@ describe("DislikesBloc", () => {
 
   it.each([
     ["a failed load", new GetDislikes(), { profile: DataResponse.ofError("UNAUTHORIZED") }],
-    ["a failed removal", new RemoveDislikes("ing-garlic"), { removed: { error: new CombinedGraphQLErrors({ errors: [{ message: "NOT_FOUND" }] }) } }],
-    ["a removal answered without its object", new RemoveDislikes("ing-garlic"), { removed: { data: { removeCustomerDislike: null } } }],
     ["an addition that failed in transport", new AddDislikes("ing-garlic"), { added: { error: new TypeError("Failed to fetch") } }],
     ["an addition answered without its object", new AddDislikes("ing-garlic"), { added: { data: {} } }],
   ])("stays in loading after %s", async (_case, event, answers) => {
     const { bloc } = blocWith(answers as Parameters<typeof blocWith>[0]);
     expect(await statesOf(bloc, event)).toEqual([new DislikesLoading()]);
+  });
+
+  it.each([
+    ["refused", { error: new CombinedGraphQLErrors({ errors: [{ message: "NOT_FOUND" }] }) }, "Data NOT FOUND"],
+    ["answered without its object", { data: { removeCustomerDislike: null } }, "having SOME ERROR"],
+    ["failed in transport", { error: new TypeError("Failed to fetch") }, "having SOME ERROR"],
+  ])("keeps the list shown before a removal that was %s, with the reason", async (_case, removed, message) => {
+    const { bloc } = blocWith({ removed: removed as RawResult });
+    expect(await statesOf(bloc, new GetDislikes(), new RemoveDislikes("ing-garlic"))).toEqual([
+      new DislikesLoading(),
+      new DislikesLoaded([GARLIC]),
+      new DislikesLoading(),
+      new DislikesRemoveFailed(message, [GARLIC]),
+    ]);
+  });
+
+  it("keeps the list of the last addition when a removal after it is refused", async () => {
+    const { bloc } = blocWith({ removed: { error: new CombinedGraphQLErrors({ errors: [{ message: "NOT_FOUND" }] }) } });
+    const states = await statesOf(bloc, new AddDislikes("ing-coconut"), new RemoveDislikes("ing-garlic"));
+    expect(states.at(-1)).toEqual(new DislikesRemoveFailed("Data NOT FOUND", [GARLIC, COCONUT]));
   });
 });

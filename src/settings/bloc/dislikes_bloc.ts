@@ -2,12 +2,12 @@ import { Bloc } from "../../core/bloc";
 import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
 import { graphQLErrorsOf } from "../../core/graphql/graphql_service";
 import { isJsonObject } from "../../core/models/read";
-import { GetCustomerProfile } from "../models/user_profile_model";
+import { GetCustomerProfile, type Dislike } from "../models/user_profile_model";
 import { AddCustomerDislikesRepository } from "../repository/add_customer_dislikes_repository";
 import { RemoveDislikesRepository } from "../repository/remove_dislikes_repository";
 import { UserProfileRepository } from "../repository/user_profile_repository";
 import { AddDislikes, GetDislikes, RemoveDislikes, type DislikesEvent } from "./dislikes_event";
-import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved, type DislikesState } from "./dislikes_state";
+import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved, DislikesRemoveFailed, type DislikesState } from "./dislikes_state";
 
 /** The ingredients the customer dislikes, app-wide, with the addition and removal of one. */
 export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
@@ -19,6 +19,14 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
     super(new DislikesLoading());
   }
 
+  /** The dislikes of the last loaded, added or removed state. */
+  private lastDislikes: readonly Dislike[] | undefined;
+
+  protected override emit(state: DislikesState): void {
+    if (state instanceof DislikesLoaded || state instanceof DislikesRemoved) this.lastDislikes = state.dislikes;
+    super.emit(state);
+  }
+
   protected async *mapEventToState(event: DislikesEvent): AsyncGenerator<DislikesState> {
     yield new DislikesLoading();
     if (event instanceof GetDislikes) {
@@ -27,7 +35,13 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
     } else if (event instanceof RemoveDislikes) {
       const result = await this.removeDislikesRepository.removeDislikes(event.ingredientId);
       const changed = result.data?.removeCustomerDislike;
-      if (isJsonObject(changed)) yield new DislikesRemoved(GetCustomerProfile.fromJson(changed).dislikes);
+      if (isJsonObject(changed)) {
+        yield new DislikesRemoved(GetCustomerProfile.fromJson(changed).dislikes);
+        return;
+      }
+      // A refused removal keeps the list it was made from, with the reason, rather than an empty list.
+      const [first] = graphQLErrorsOf(result);
+      yield new DislikesRemoveFailed(new ErrorTextConversion().convertErrorText(first?.message ?? "SOME_ERROR"), this.lastDislikes);
     } else if (event instanceof AddDislikes) {
       const result = await this.addCustomerDislikesRepository.addCustomerDislikes(event.ingredientId);
       if (result.data) {

@@ -39,3 +39,16 @@ export class DislikesFailed extends DislikesState {
     return [this.message];
   }
 }
+
+/** A removal was refused: the text to show, and the dislikes as they stood before it. */
+export class DislikesRemoveFailed extends DislikesState {
+  constructor(
+    readonly message: string,
+    readonly dislikes?: readonly Dislike[],
+  ) {
+    super();
+  }
+  get props() {
+    return [this.message, this.dislikes];
+  }
+}

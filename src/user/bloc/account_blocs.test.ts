@@ -133,7 +133,7 @@ const cases: Case[] = [
     data: { user: {} },
     started: new AppUpdateCustomerDislikeLoading(),
     success: new AppUpdateCustomerDislikeLoaded(),
-    failed: () => new AppUpdateCustomerDislikeFailed(),
+    failed: (text) => new AppUpdateCustomerDislikeFailed(text),
   },
 ];
 

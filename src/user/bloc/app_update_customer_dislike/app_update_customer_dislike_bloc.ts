@@ -18,6 +18,6 @@ export class AppUpdateCustomerDislikeBloc extends Bloc<AppUpdateCustomerDislike,
   protected async *mapEventToState(event: AppUpdateCustomerDislike): AsyncGenerator<AppUpdateCustomerDislikesState> {
     yield new AppUpdateCustomerDislikeLoading();
     const response = await this.provider.appUpdateDislikes({ dislikes: event.dislikes });
-    yield response.data != null ? new AppUpdateCustomerDislikeLoaded() : new AppUpdateCustomerDislikeFailed();
+    yield response.data != null ? new AppUpdateCustomerDislikeLoaded() : new AppUpdateCustomerDislikeFailed(response.error);
   }
 }

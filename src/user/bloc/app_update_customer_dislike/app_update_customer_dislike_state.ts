@@ -9,4 +9,12 @@ export abstract class AppUpdateCustomerDislikesState extends Equatable {
 export class AppUpdateCustomerDislikeInitial extends AppUpdateCustomerDislikesState {}
 export class AppUpdateCustomerDislikeLoading extends AppUpdateCustomerDislikesState {}
 export class AppUpdateCustomerDislikeLoaded extends AppUpdateCustomerDislikesState {}
-export class AppUpdateCustomerDislikeFailed extends AppUpdateCustomerDislikesState {}
+/** The update was refused; the converted error text, so the sign-up road can show why. */
+export class AppUpdateCustomerDislikeFailed extends AppUpdateCustomerDislikesState {
+  constructor(readonly message?: string) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
+}

@@ -1,0 +1,7 @@
+import { Equatable } from "../../../core/bloc";
+
+export class DaysSelectEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

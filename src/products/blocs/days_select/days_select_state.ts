@@ -1,0 +1,9 @@
+import { Equatable } from "../../../core/bloc";
+
+export abstract class DaysSelectState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SelectOffState extends DaysSelectState {}
