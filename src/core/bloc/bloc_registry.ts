@@ -42,18 +42,19 @@ export class BlocRegistry {
     return bloc as B;
   }
 
-  /** Forgets every bloc that holds customer data; screens showing one look it up again. */
+  /**
+   * Forgets every bloc that holds customer data; screens showing one look it up again. A closed bloc
+   * emits nothing more, so a request it still has running is not waited for (it may never answer).
+   */
   async resetCustomerData(): Promise<void> {
-    const closing: Promise<void>[] = [];
     for (const [type, bloc] of this.instances) {
       if (this.entries.get(type)?.customerData) {
         this.instances.delete(type);
-        closing.push(bloc.close());
+        void bloc.close();
       }
     }
     this.version += 1;
     this.listeners.forEach((listener) => listener());
-    await Promise.all(closing);
   }
 
   async closeAll(): Promise<void> {

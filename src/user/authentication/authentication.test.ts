@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { expectStates, statesOf } from "../../../test/bloc_test";
+import { BlocRegistry } from "../../core/bloc";
 import { shellGlobals } from "../../core/globals";
 import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
 import { MemorySecureStore, setSecureStorage, WebCryptoSecureStore } from "../../core/platform/secure_storage";
 import { createRootProviders } from "../../root_providers";
+import { DashboardPackageBloc } from "../../settings/bloc/dashboard_package_bloc";
+import { GetDashboardPackageDetails } from "../../settings/bloc/dashboard_package_event";
 import { Authentication } from "./authentication";
 import { AuthenticatedUser, User } from "./authenticated_user";
 import { AuthenticationBloc } from "./bloc/authentication_bloc";
@@ -117,6 +120,38 @@ describe("AuthenticationBloc", () => {
     expect(states).toEqual([]);
     expect(resetCache).toHaveBeenCalledTimes(2);
     expect(prefs.values.size).toBe(0);
+  });
+
+  it("is not held by a customer bloc whose request never answers, nor is the next sign-out", async () => {
+    const auth = new Authentication();
+    await auth.saveAuthenticatedUser(SARA);
+    const registry = new BlocRegistry();
+    const never = { getCustomerProfile: () => new Promise<never>(() => {}) };
+    registry.register(DashboardPackageBloc, () => new DashboardPackageBloc(never), { customerData: true });
+    registry.register(AuthenticationBloc, () => new AuthenticationBloc({ authentication: auth, resetCache: async () => {}, forgetCustomer: () => registry.resetCustomerData() }));
+    const stalled = registry.get(DashboardPackageBloc);
+    stalled.add(new GetDashboardPackageDetails());
+    const bloc = registry.get(AuthenticationBloc);
+    expectStates(await statesOf(bloc, new SignedOut()), [new UnAuthenticated()]);
+    expect(auth.user).toBeUndefined();
+    expect(await secure.get(KEY)).toBe("");
+    expect(registry.get(DashboardPackageBloc)).not.toBe(stalled);
+    // A customer who signed in since is signed out again at once.
+    await auth.saveAuthenticatedUser(SARA);
+    registry.get(DashboardPackageBloc).add(new GetDashboardPackageDetails());
+    await statesOf(bloc, new SignedOut());
+    expect(await secure.get(KEY)).toBe("");
+  });
+
+  it("still resets the cache, the blocs and the globals when the stored record cannot be cleared", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const auth = new Authentication();
+    await auth.saveAuthenticatedUser(SARA);
+    vi.spyOn(auth, "clearAuthenticatedUser").mockRejectedValue(new Error("storage unavailable"));
+    const { bloc, resetCache, forgetCustomer } = blocFor(auth);
+    expectStates(await statesOf(bloc, new SignedOut()), [new UnAuthenticated()]);
+    expect(resetCache).toHaveBeenCalledOnce();
+    expect(forgetCustomer).toHaveBeenCalledOnce();
   });
 
   it("through the root providers, sign-out unsets the customer's shell globals", async () => {
