@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { resetBackend } from "./support";
+import { pressPhoneBack, resetBackend } from "./support";
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -36,14 +36,14 @@ test("a seeded customer signs in and lands on the home screen with every earlier
   await signIn.getByRole("button", { name: "Sign in", exact: true }).click();
   await expect(page.getByTestId("HomeTab")).toBeVisible();
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
-  // The phone's back has nowhere to go: the home screen stays.
-  await page.evaluate(() => document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register: (_: number, handler: () => void) => handler() } })));
+  // The home screen is the only one: the phone's back leaves the app, as on the first screen of a phone.
+  await pressPhoneBack(page);
+  await expect(page).toHaveURL("about:blank");
+  // The sign-in survives leaving and a new start.
+  await page.goto("/");
   await expect(page.getByTestId("HomeTab")).toBeVisible();
   await expect(page.getByTestId("IntroScreen")).toHaveCount(0);
   await expect(page.getByTestId("SignInScreen")).toHaveCount(0);
-  // The sign-in survives a reload.
-  await page.reload();
-  await expect(page.getByTestId("HomeTab")).toBeVisible();
 });
 
 test("a wrong password shows the fixed message and the customer can try again", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, resetBackend, withPreferences } from "./support";
+import { BACKEND, pressPhoneBack, resetBackend, withPreferences } from "./support";
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -61,10 +61,6 @@ function screenOf(page: Page, testId: string) {
   return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
 }
 
-/** The phone's back button. */
-async function pressBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register: (_: number, handler: () => void) => handler() } })));
-}
 
 /** From the name step to the gender step: names in both languages, the mobile number and its dialog. */
 async function walkToGender(page: Page, t: typeof EN, phone: string) {
@@ -120,16 +116,16 @@ async function signUpWalk(page: Page, t: typeof EN) {
   expect(await customerWithPhone(page, "55987654")).toMatchObject({ gender: "Female" });
 
   // Back on the gender step, back asks to sign out.
-  await pressBack(page);
+  await pressPhoneBack(page);
   await expect(page.getByTestId("CompleteAddressScreen")).toHaveCount(0);
   await expect(gender.getByText(t.gender)).toBeVisible();
-  await pressBack(page);
+  await pressPhoneBack(page);
   const question = page.getByRole("alertdialog");
   await expect(question.getByText(t.signOut)).toBeVisible();
   await question.getByRole("button", { name: t.no }).click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect(gender).toBeVisible();
-  await pressBack(page);
+  await pressPhoneBack(page);
   await page.getByRole("alertdialog").getByRole("button", { name: t.yes }).click();
   await expect(page.getByTestId("IntroScreen")).toBeVisible();
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
@@ -159,7 +155,7 @@ test("the same walk in Arabic is laid out right to left", async ({ page }) => {
   expect(box && text && box.x > text.x).toBe(true);
   await arabic.getByRole("button", { name: AR.next }).click();
   await expect(arabic.getByText("يرجى إدخال اسمك الأول بالعربية")).toBeVisible();
-  await pressBack(page);
+  await pressPhoneBack(page);
   await expect(page.getByTestId("IntroScreen")).toBeVisible();
   await signUpWalk(page, AR);
 });

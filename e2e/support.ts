@@ -30,3 +30,9 @@ export async function signInThroughBackend(page: Page, phone: string, password: 
   const body = (await response.json()) as { data: { signIn: { token: string; user: Record<string, unknown>; isDefaultPassword: boolean } } };
   return body.data.signIn;
 }
+
+/** The phone's back button: the "backbutton" event that Capacitor raises on Android. */
+export async function pressPhoneBack(page: Page): Promise<void> {
+  // Raised after this call returns: on the first screen it leaves the page.
+  await page.evaluate(() => void setTimeout(() => document.dispatchEvent(new Event("backbutton"))));
+}

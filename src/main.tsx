@@ -10,7 +10,8 @@ import { createRootProviders } from "./root_providers";
 import { authentication } from "./user/authentication/authentication";
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: "md" });
+  // The app's own back road answers the phone's back button (overlays first); Ionic's would act on overlays a second time.
+  setupIonicReact({ mode: "md", hardwareBackButton: false });
   // A development page for the browser tests; a production build leaves it out.
   if (import.meta.env.VITE_PREVIEW_PAGES === "1" && new URLSearchParams(location.search).get("preview") === "calendar") {
     const { showCalendarPreview } = await import("./core/components/calendar/calendar_preview");

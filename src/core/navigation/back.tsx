@@ -1,6 +1,8 @@
+import { Capacitor } from "@capacitor/core";
 import { IonButton, IonButtons } from "@ionic/react";
 import { useEffect, useRef } from "react";
-import { navigator } from "./navigator";
+import { keepBrowserHistoryInStep } from "./browser_history";
+import { navigator, onNavigatorChange } from "./navigator";
 import "./back.css";
 
 interface Guard {
@@ -9,6 +11,8 @@ interface Guard {
 }
 
 const guards = new Set<Guard>();
+// The app's own overlays that are open now, the latest last.
+const openOverlays: Array<{ close: () => void }> = [];
 
 /**
  * Answers back on this screen with `handler` instead of leaving it (a sign-out question, a refusal).
@@ -29,8 +33,54 @@ export function useBackGuard<T extends HTMLElement>(handler: () => void) {
   return ref;
 }
 
-/** Back, as the header button and the phone's back button ask for it. */
-export async function goBack(): Promise<void> {
+/**
+ * Lets back close an overlay the app draws itself (not an Ionic alert, sheet or modal: back closes
+ * those on its own). Returns the function that ends the registration; call it when the overlay closes.
+ */
+export function registerBackOverlay(close: () => void): () => void {
+  const entry = { close };
+  openOverlays.push(entry);
+  return () => {
+    const index = openOverlays.indexOf(entry);
+    if (index >= 0) openOverlays.splice(index, 1);
+  };
+}
+
+/** While `open`, back calls `close` instead of acting on the screen beneath. */
+export function useBackOverlay(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (open ? registerBackOverlay(() => latest.current()) : undefined), [open]);
+}
+
+type IonicOverlay = HTMLElement & { backdropDismiss?: boolean; dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+
+// The overlays Ionic itself lets back close; a toast is not one of them.
+const IONIC_OVERLAYS = "ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover";
+
+function presentedIonicOverlay(): IonicOverlay | undefined {
+  const shown = [...document.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS)].filter((overlay) => !overlay.classList.contains("overlay-hidden"));
+  return shown.at(-1);
+}
+
+/** Closes the overlay on top, if any; true when one was open (whether or not it may be closed). */
+async function closeTopOverlay(): Promise<boolean> {
+  const ionic = presentedIonicOverlay();
+  if (ionic) {
+    // A dialog that may not be dismissed stays, and the screen beneath is left alone.
+    if (ionic.backdropDismiss !== false) await ionic.dismiss?.(undefined, "backdrop");
+    return true;
+  }
+  const own = openOverlays.at(-1);
+  if (own) {
+    own.close();
+    return true;
+  }
+  return false;
+}
+
+async function backOnScreen(): Promise<"handled" | "at root"> {
+  if (await closeTopOverlay()) return "handled";
   const active = await navigator.activeElement();
   const guard = [...guards].find((g) => {
     const element = g.element();
@@ -38,15 +88,48 @@ export async function goBack(): Promise<void> {
   });
   if (guard) guard.handler();
   else if (await navigator.canGoBack()) await navigator.pop();
+  else return "at root";
+  return "handled";
 }
 
-/** The phone's own back button goes through the same road. */
+/** Back, as the header's arrow asks for it: an open overlay first, then the screen's guard, then the screen below. */
+export async function goBack(): Promise<void> {
+  await backOnScreen();
+}
+
+/** Leaves the app as the platform does when back is pressed on the first screen. */
+async function leaveApp(): Promise<void> {
+  if (Capacitor.getPlatform() === "android") {
+    const { App } = await import("@capacitor/app");
+    await App.exitApp();
+  } else if (!Capacitor.isNativePlatform()) {
+    // The first screen's entry is the app's first: back from it leaves for the page before.
+    window.history.back();
+  }
+}
+
+/** The phone's back button: like the header's arrow, and on the first screen it leaves the app. */
+export async function systemBack(): Promise<void> {
+  if ((await backOnScreen()) === "at root") await leaveApp();
+}
+
+/**
+ * The phone's own back button and the browser's back go through the same road; returns the undoing.
+ * Ionic's own back handling is off (see the start-up), so the platform's "backbutton" reaches only this road.
+ */
 export function listenToHardwareBack(): () => void {
-  const listener = (event: Event) => {
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, () => void goBack());
+  const listener = () => void systemBack();
+  document.addEventListener("backbutton", listener);
+  // On Android the button reaches the page (as "backbutton") only while the app listens for it.
+  const nativeListener = Capacitor.isNativePlatform()
+    ? import("@capacitor/app").then(({ App }) => App.addListener("backButton", () => {})).catch((error: unknown) => console.debug("backButton", error))
+    : undefined;
+  const stopHistory = Capacitor.isNativePlatform() ? () => {} : keepBrowserHistoryInStep({ length: () => navigator.length(), onChange: onNavigatorChange }, goBack);
+  return () => {
+    document.removeEventListener("backbutton", listener);
+    void nativeListener?.then((handle) => handle?.remove());
+    stopHistory();
   };
-  document.addEventListener("ionBackButton", listener);
-  return () => document.removeEventListener("ionBackButton", listener);
 }
 
 /** The back arrow of a screen's header; mirrored in right-to-left layouts. */

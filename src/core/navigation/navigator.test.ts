@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { attachNavigator, navigator } from "./navigator";
 
 function fakeStack() {
-  const stack = { popToRoot: vi.fn(async () => true), push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  const stack = Object.assign(document.createElement("div"), { popToRoot: vi.fn(async () => true), push: vi.fn(async () => true), setRoot: vi.fn(async () => true) });
   attachNavigator(stack as unknown as HTMLIonNavElement);
   return stack;
 }

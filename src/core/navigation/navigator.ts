@@ -7,11 +7,23 @@ let nav: HTMLIonNavElement | null = null;
 // The bottom of the stack is the start route "/" until something replaces every route.
 let startRouteShown = false;
 const animated = { animated: true };
+const changeListeners = new Set<() => void>();
+const notifyChange = () => changeListeners.forEach((listener) => listener());
 
 /** Binds the one navigation stack; the app's root does this once. */
 export function attachNavigator(element: HTMLIonNavElement | null): void {
+  if (nav === element) return;
+  nav?.removeEventListener("ionNavDidChange", notifyChange);
   nav = element;
   startRouteShown = element !== null;
+  nav?.addEventListener("ionNavDidChange", notifyChange);
+  if (nav) notifyChange();
+}
+
+/** Hears every finished move of the stack (push, pop, replacement), whoever made it. */
+export function onNavigatorChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
 
 function stack(): HTMLIonNavElement {
@@ -29,12 +41,23 @@ export const navigator = {
   async pop(): Promise<void> {
     await stack().pop(animated);
   },
+  /** Puts a screen in place of the one on top; the screens beneath stay. */
+  async replace(screen: ScreenFactory): Promise<void> {
+    const top = (await stack().getLength()) - 1;
+    await stack().push(screen, undefined, animated);
+    if (top === 0) startRouteShown = false;
+    if (top >= 0) await stack().removeIndex(top, 1, { animated: false });
+  },
   /** The element of the screen on top, if any. */
   async activeElement(): Promise<HTMLElement | null> {
     return (await stack().getActive())?.element ?? null;
   },
   async canGoBack(): Promise<boolean> {
     return (await stack().getLength()) > 1;
+  },
+  /** How many screens the stack holds; 0 before it is shown. */
+  async length(): Promise<number> {
+    return nav ? await nav.getLength() : 0;
   },
   /** Returns to the screen at the bottom of the stack. */
   async popToRoot(): Promise<void> {

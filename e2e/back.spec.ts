@@ -1,0 +1,145 @@
+import { expect, test, type Page } from "@playwright/test";
+import { BACKEND, pressPhoneBack, resetBackend, withPreferences } from "./support";
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+function screenOf(page: Page, testId: string) {
+  return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
+}
+
+/** The screen on top of the stack, by its test id. */
+async function topScreen(page: Page): Promise<string | null> {
+  return page.locator("ion-nav > .ion-page").last().locator("[data-testid]").first().getAttribute("data-testid");
+}
+
+/** From the intro screen to the mobile-number step with the number typed and its confirmation open. */
+async function openNumberConfirmation(page: Page) {
+  await screenOf(page, "IntroScreen").getByRole("button", { name: "Sign up", exact: true }).click();
+  const arabic = screenOf(page, "ArabicNameScreen");
+  await arabic.getByRole("textbox", { name: "First name (Arabic)" }).fill("نورة");
+  await arabic.getByRole("textbox", { name: "Last name (Arabic)" }).fill("السالم");
+  await arabic.getByRole("button", { name: "Next" }).click();
+  const english = screenOf(page, "EnglishNameScreen");
+  await english.getByRole("textbox", { name: "First name (English)" }).fill("Noura");
+  await english.getByRole("textbox", { name: "Last name (English)" }).fill("Alsalem");
+  await english.getByRole("button", { name: "Next" }).click();
+  const contact = screenOf(page, "ContactNumberScreen");
+  await contact.getByRole("textbox", { name: "Mobile number" }).fill("55987654");
+  await contact.getByRole("button", { name: "Create account" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Is this mobile number correct?" });
+  await expect(dialog).toBeVisible();
+  return { contact, dialog };
+}
+
+async function customerWithPhone(page: Page, phone: string) {
+  const response = await page.request.get(`${BACKEND}/test/customer?phone=${phone}`);
+  return ((await response.json()) as { customer: unknown }).customer;
+}
+
+async function storedNewCustomer(page: Page) {
+  const response = await page.request.post(`${BACKEND}/graphql`, {
+    data: {
+      query: "mutation customerSignUp($input: CustomerSignUpInput!) { customerSignUp(input: $input) { user { _id firstnameEn firstnameAr lastnameEn lastnameAr email phone photo language dob gender } token } }",
+      variables: { input: { firstnameEn: "Noor", firstnameAr: "نور", lastnameEn: "Alhajri", lastnameAr: "الهاجري", phone: "51234778", referralCode: "" } },
+    },
+  });
+  const { user, token } = ((await response.json()) as { data: { customerSignUp: { user: unknown; token: string } } }).data.customerSignUp;
+  await withPreferences(page, { keyAuthenticatedUser: JSON.stringify({ user, token, isDefaultPassword: null }) });
+}
+
+test.describe("the phone's back", () => {
+  test("leaves an undismissable question open and the page beneath alone; with it answered, back leaves the step", async ({ page }) => {
+    await page.goto("/");
+    const { contact, dialog } = await openNumberConfirmation(page);
+    await pressPhoneBack(page);
+    await pressPhoneBack(page);
+    await expect(dialog).toBeVisible();
+    expect(await topScreen(page)).toBe("ContactNumberScreen");
+    await dialog.getByRole("button", { name: "No" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(contact).toBeVisible();
+    expect(await customerWithPhone(page, "55987654")).toBeNull();
+    await pressPhoneBack(page);
+    await expect(page.getByTestId("ContactNumberScreen")).toHaveCount(0);
+    expect(await topScreen(page)).toBe("EnglishNameScreen");
+  });
+
+  test("closes a dismissable dialog first, and a guarded step stays", async ({ page }) => {
+    await storedNewCustomer(page);
+    await page.goto("/?preview=choose-password");
+    const password = screenOf(page, "ChoosePasswordScreen");
+    await expect(password).toBeVisible();
+    await pressPhoneBack(page);
+    const refusal = page.getByRole("alertdialog", { name: "You cannot go back from here" });
+    await expect(refusal).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(refusal).toBeHidden();
+    await expect(password).toBeVisible();
+    expect(await topScreen(page)).toBe("ChoosePasswordScreen");
+  });
+
+  test("on the first screen leaves the app", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("IntroScreen")).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(page).toHaveURL("about:blank");
+  });
+});
+
+test.describe("the browser's back", () => {
+  test("walks back screen by screen, a pop by the app takes no second step, and the first screen leaves the app", async ({ page }) => {
+    await page.goto("/");
+    await screenOf(page, "IntroScreen").getByRole("button", { name: "Sign up", exact: true }).click();
+    const arabic = screenOf(page, "ArabicNameScreen");
+    await arabic.getByRole("button", { name: "I accept the terms and conditions" }).click();
+    await screenOf(page, "TermsScreen").getByRole("button", { name: "Done" }).click();
+    await expect(page.getByTestId("TermsScreen")).toHaveCount(0);
+    await expect(arabic).toBeVisible();
+    // The history followed the app's pop by one entry, and that step back closed nothing more.
+    await expect.poll(() => page.evaluate(() => (history.state as { zestoraNavDepth?: number }).zestoraNavDepth)).toBe(2);
+    expect(await topScreen(page)).toBe("ArabicNameScreen");
+
+    await page.goBack();
+    await expect(page.getByTestId("ArabicNameScreen")).toHaveCount(0);
+    expect(await topScreen(page)).toBe("IntroScreen");
+    // Forward cannot bring back a screen that is gone.
+    await page.goForward();
+    await expect.poll(() => page.locator("ion-nav > .ion-page").count()).toBe(1);
+    await screenOf(page, "IntroScreen").getByRole("button", { name: "Sign in", exact: true }).click();
+    await expect(page.getByTestId("SignInScreen")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("SignInScreen")).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("goes through the same guards and overlays as the phone's back", async ({ page }) => {
+    await page.goto("/");
+    const { dialog } = await openNumberConfirmation(page);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    expect(await topScreen(page)).toBe("ContactNumberScreen");
+    await dialog.getByRole("button", { name: "No" }).click();
+    await expect(dialog).toBeHidden();
+    // The entry the refused back used was given back: the next back leaves the step.
+    await page.goBack();
+    await expect(page.getByTestId("ContactNumberScreen")).toHaveCount(0);
+    expect(await topScreen(page)).toBe("EnglishNameScreen");
+  });
+
+  test("on a step that cannot be left, shows the refusal and stays", async ({ page }) => {
+    await storedNewCustomer(page);
+    await page.goto("/?preview=choose-password");
+    const password = screenOf(page, "ChoosePasswordScreen");
+    await expect(password).toBeVisible();
+    const refusal = page.getByRole("alertdialog", { name: "You cannot go back from here" });
+    for (let i = 0; i < 2; i += 1) {
+      await page.goBack();
+      await expect(refusal).toBeVisible();
+      await page.goBack();
+      await expect(refusal).toBeHidden();
+    }
+    await expect(password).toBeVisible();
+    expect(page.url()).toContain("preview=choose-password");
+  });
+});

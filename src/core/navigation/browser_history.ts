@@ -1,0 +1,90 @@
+import { clock, type Cancel } from "../clock/clock";
+
+/** What the history keeper needs of the navigation stack. */
+export interface HistoryStack {
+  /** How many screens the stack holds now. */
+  length(): Promise<number>;
+  /** Hears each finished move of the stack. */
+  onChange(listener: () => void): () => void;
+}
+
+const KEY = "zestoraNavDepth";
+// A traversal that never reports back (an entry the browser no longer has) must not stop the keeper for good.
+const TRAVERSAL_GIVE_UP_MS = 1000;
+
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Record<string, unknown> | null)?.[KEY];
+  return typeof depth === "number" && depth >= 1 ? depth : undefined;
+}
+
+/**
+ * Keeps one browser history entry per screen of the stack, so that the browser's back goes through
+ * `onBrowserBack` (the app's own back, guards included) instead of leaving the app. Moves made by the
+ * app are mirrored into the history; the traversals this causes are not taken for the user's back.
+ */
+export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () => Promise<void>, win: Window = window): () => void {
+  const history = win.history;
+  // The depth of the entry the browser is on, as far as this keeper has moved it.
+  let depth = depthOf(history.state) ?? 1;
+  if (depthOf(history.state) === undefined) history.replaceState({ ...(history.state as object | null), [KEY]: 1 }, "");
+  let traversing = false;
+  let giveUp: Cancel = () => {};
+  let work: Promise<void> = Promise.resolve();
+
+  const run = (task: () => Promise<void>) => {
+    work = work.then(task).catch((error: unknown) => console.debug("browser history:", error));
+  };
+
+  const endTraversal = () => {
+    traversing = false;
+    giveUp();
+    depth = depthOf(history.state) ?? depth;
+  };
+
+  // Brings the history to one entry per screen: new screens get an entry, gone screens lose theirs.
+  const align = async () => {
+    if (traversing) return;
+    const screens = await stack.length();
+    if (screens === 0 || traversing) return;
+    if (screens > depth) {
+      for (let next = depth + 1; next <= screens; next += 1) history.pushState({ [KEY]: next }, "");
+      depth = screens;
+    } else if (screens < depth) {
+      traversing = true;
+      giveUp = clock().setTimeout(() => {
+        endTraversal();
+        run(align);
+      }, TRAVERSAL_GIVE_UP_MS);
+      history.go(screens - depth);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    if (traversing) {
+      endTraversal();
+      run(align);
+      return;
+    }
+    if (reached === undefined) return;
+    const steps = depth - reached;
+    depth = reached;
+    if (steps > 0) {
+      // The browser has already left the entry: each back is the app's back, and a refused one gets its entry again.
+      run(async () => {
+        for (let i = 0; i < steps; i += 1) await onBrowserBack();
+      });
+    }
+    // Forward to a screen that is gone: the history is walked back to the screen shown.
+    run(align);
+  };
+
+  win.addEventListener("popstate", onPopState);
+  const stopHearing = stack.onChange(() => run(align));
+  run(align);
+  return () => {
+    win.removeEventListener("popstate", onPopState);
+    stopHearing();
+    giveUp();
+  };
+}
