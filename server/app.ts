@@ -1,16 +1,20 @@
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from "graphql-yoga";
-import { customerOfRequest, type Context } from "./context";
+import { contextOf, type Context, type ServerContext } from "./context";
+import { bodyLimitPlugin, queryLimitsPlugin } from "./query_limits";
 import { resolvers } from "./resolvers";
 import { typeDefs } from "./schema";
+import { defaultSettings, type BackendSettings, type SettingsOverrides } from "./settings";
 import { Store } from "./store";
 import { readUpload } from "./uploads";
 import { paymentPagePlugin } from "./payment_page";
 
 export interface Backend {
   store: Store;
-  yoga: YogaServerInstance<object, Context>;
-  /** Answers one request, GraphQL or a backend route. */
-  fetch: (request: Request) => Promise<Response>;
+  yoga: YogaServerInstance<ServerContext, Context>;
+  /** Answers one request, GraphQL or a backend route; in-process callers may name the client's address. */
+  fetch: (request: Request, server?: ServerContext) => Promise<Response>;
+  /** Closes the data file. */
+  close: () => void;
 }
 
 type Route = (request: Request, store: Store) => Promise<Response>;
@@ -66,15 +70,36 @@ function uploadsPlugin(): Plugin {
   };
 }
 
-export function createBackend({ testMode = false }: { testMode?: boolean } = {}): Backend {
-  const store = new Store();
-  if (testMode) store.otps.keepSentCodes();
-  const yoga = createYoga<object, Context>({
+/** Keeps the state after every request that may have changed it, before the answer leaves. */
+function savePlugin(store: Store): Plugin {
+  return {
+    onResponse({ request }) {
+      if (request.method !== "GET" && request.method !== "HEAD" && request.method !== "OPTIONS") store.save();
+    },
+  };
+}
+
+/** Pages of other origins get no CORS headers, so a browser keeps them from reading the answers. */
+function corsFor(settings: BackendSettings) {
+  return (request: Request) => {
+    const origin = request.headers.get("origin");
+    if (origin === null || !settings.allowedOrigins.includes(origin)) return false as const;
+    return { origin: [origin], methods: ["GET", "POST", "OPTIONS"], allowedHeaders: ["Authorization", "Content-Type", "Apollo-Require-Preflight", "X-Apollo-Operation-Name"], credentials: false };
+  };
+}
+
+export function createBackend(overrides: SettingsOverrides = {}): Backend {
+  const settings = defaultSettings(overrides);
+  const store = new Store(settings);
+  if (settings.testMode) store.otps.keepSentCodes();
+  const routes = settings.testMode ? [routesPlugin(store, testRoutes)] : [];
+  const yoga = createYoga<ServerContext, Context>({
     schema: createSchema({ typeDefs: typeDefs(), resolvers: resolvers() }),
-    context: ({ request }) => ({ store, customer: customerOfRequest(store, request) }),
-    plugins: testMode ? [uploadsPlugin(), paymentPagePlugin(store), routesPlugin(store, testRoutes)] : [uploadsPlugin(), paymentPagePlugin(store)],
-    graphiql: !testMode,
-    logging: testMode ? false : "info",
+    context: ({ request, ...server }) => contextOf(store, request, server),
+    plugins: [bodyLimitPlugin(), queryLimitsPlugin({ explorer: settings.explorer }), uploadsPlugin(), paymentPagePlugin(store), ...routes, savePlugin(store)],
+    cors: corsFor(settings),
+    graphiql: settings.explorer,
+    logging: settings.testMode ? false : "info",
   });
-  return { store, yoga, fetch: async (request) => yoga.fetch(request) };
+  return { store, yoga, fetch: async (request, server = {}) => yoga.fetch(request, server), close: () => store.close() };
 }

@@ -1,10 +1,22 @@
 import { createServer } from "node:http";
 import { createBackend } from "./app";
+import { settingsFromEnvironment } from "./settings";
 
 const port = Number(process.env.PORT ?? 4000);
-const testMode = process.env.BACKEND_TEST_MODE === "1";
-const { yoga } = createBackend({ testMode });
+const settings = settingsFromEnvironment();
+const backend = createBackend(settings);
+const server = createServer(backend.yoga);
 
-createServer(yoga).listen(port, "127.0.0.1", () => {
-  console.log(`Local backend on http://127.0.0.1:${port}/graphql${testMode ? " (test mode)" : ""}`);
+server.listen(port, "127.0.0.1", () => {
+  const mode = settings.testMode ? " (test mode)" : ` (data in ${settings.dataDirectory})`;
+  console.log(`Local backend on http://127.0.0.1:${port}/graphql${mode}`);
 });
+
+function stop(): void {
+  server.close();
+  backend.close();
+  process.exit(0);
+}
+
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -1,5 +1,4 @@
-import { randomInt } from "node:crypto";
-import { hashPassword, verifyPassword } from "./passwords";
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 
 /** How long a code stays good, and how many wrong tries use it up. */
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
@@ -7,10 +6,15 @@ export const OTP_ATTEMPTS = 5;
 
 interface OtpRecord {
   _id: string;
-  /** Only the hash is kept: the code itself leaves the backend by the phone's message alone. */
-  codeHash: string;
+  /** Only a keyed hash is kept: the code itself leaves the backend by the phone's message alone. */
+  codeHash: Buffer;
   expiresAt: number;
-  wrongAttempts: number;
+}
+
+/** The wrong tries of one customer since the first code of the window; a resend carries them on. */
+interface Budget {
+  startedAt: number;
+  wrong: number;
 }
 
 export type OtpCheck = "ok" | "none" | "expired" | "wrong";
@@ -18,6 +22,9 @@ export type OtpCheck = "ok" | "none" | "expired" | "wrong";
 /** The live one-time code of each customer, and the messages "sent" to phones. */
 export class OtpBook {
   private readonly records = new Map<string, OtpRecord>();
+  private readonly budgets = new Map<string, Budget>();
+  // Codes live only in memory, so the key that hashes them does too.
+  private readonly key = randomBytes(32);
   // There is no SMS service here: in test mode the last message to each phone waits in this outbox; otherwise it goes nowhere.
   private outbox: Map<string, string> | null = null;
 
@@ -29,13 +36,20 @@ export class OtpBook {
   /** Forgets every code (and every kept message). */
   clear(): void {
     this.records.clear();
+    this.budgets.clear();
     this.outbox?.clear();
+  }
+
+  private hash(code: string): Buffer {
+    return createHmac("sha256", this.key).update(code).digest();
   }
 
   /** Makes a new code for the customer, replacing any earlier one, and "sends" it to the phone. */
   issue(recordId: string, customerId: string, phone: string, now = Date.now()): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    this.records.set(customerId, { _id: recordId, codeHash: hashPassword(code), expiresAt: now + OTP_LIFETIME_MS, wrongAttempts: 0 });
+    const budget = this.budgets.get(customerId);
+    if (!budget || now - budget.startedAt >= OTP_LIFETIME_MS) this.budgets.set(customerId, { startedAt: now, wrong: 0 });
+    this.records.set(customerId, { _id: recordId, codeHash: this.hash(code), expiresAt: now + OTP_LIFETIME_MS });
     this.outbox?.set(phone, code);
   }
 
@@ -47,12 +61,16 @@ export class OtpBook {
       this.records.delete(customerId);
       return "expired";
     }
-    if (!verifyPassword(typed, record.codeHash)) {
-      record.wrongAttempts += 1;
-      if (record.wrongAttempts >= OTP_ATTEMPTS) this.records.delete(customerId);
+    const budget = this.budgets.get(customerId) ?? { startedAt: now, wrong: 0 };
+    // Once the window's tries are spent, a resent code is no better than the last one.
+    if (budget.wrong >= OTP_ATTEMPTS || !timingSafeEqual(this.hash(typed), record.codeHash)) {
+      budget.wrong += 1;
+      this.budgets.set(customerId, budget);
+      if (budget.wrong >= OTP_ATTEMPTS) this.records.delete(customerId);
       return "wrong";
     }
     this.records.delete(customerId);
+    this.budgets.delete(customerId);
     return "ok";
   }
 

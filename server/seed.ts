@@ -1,4 +1,4 @@
-import { hashPassword } from "./passwords";
+import { hashPasswordNow } from "./passwords";
 import { profileSeed, seededProfileOf, type ProfileSeed } from "./profile_seed";
 import { paymentSeed, type PaymentSeed } from "./payment_seed";
 import type { AppConfig, Customer } from "./store";
@@ -28,7 +28,7 @@ export interface SeedData extends ProfileSeed, PaymentSeed {
 let hashes: Record<string, string> | null = null;
 function seededHash(password: string): string {
   hashes ??= {};
-  hashes[password] ??= hashPassword(password);
+  hashes[password] ??= hashPasswordNow(password);
   return hashes[password];
 }
 

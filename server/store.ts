@@ -1,6 +1,9 @@
-import { randomBytes } from "node:crypto";
+import { CodeRequestGuard, SignInGuard } from "./guards";
 import { OtpBook } from "./otp";
+import { SnapshotFile } from "./persistence";
 import { seed, type SeedData } from "./seed";
+import { defaultSettings, type BackendSettings } from "./settings";
+import { TokenBook } from "./tokens";
 
 export interface Customer {
   _id: string;
@@ -57,21 +60,69 @@ export interface AppConfig {
   whatsappMessage: string;
 }
 
-/** Everything the local backend knows, in memory; `reset` brings back the seed. */
+// The part of the data file that holds the sign-in tokens, beside one part per member of the data.
+const TOKENS_PART = "_tokens";
+
+/**
+ * Everything the local backend knows. `data` is plain JSON: every member of it is kept in the data file
+ * after each mutation and read back at the next start; `reset` brings back the seed.
+ */
 export class Store {
   data!: SeedData;
-  private tokens = new Map<string, string>();
-  /** The live one-time codes; none survive a reset. */
+  readonly settings: BackendSettings;
+  readonly tokens: TokenBook;
+  /** The live one-time codes; none survive a reset or a restart. */
   readonly otps = new OtpBook();
+  /** Guessing guards; a reset clears their counters. */
+  readonly signIns: SignInGuard;
+  readonly codeRequests: CodeRequestGuard;
+  private readonly file: SnapshotFile;
 
-  constructor() {
-    this.reset();
+  constructor(settings: BackendSettings = defaultSettings()) {
+    this.settings = settings;
+    this.tokens = new TokenBook(settings.tokenLifetimeMs, settings.now);
+    this.signIns = new SignInGuard(settings.limits);
+    this.codeRequests = new CodeRequestGuard(settings.limits);
+    // Test mode starts fresh each time; the database still runs, in memory, so every change goes through it.
+    this.file = new SnapshotFile(settings.testMode ? null : settings.dataDirectory);
+    if (!this.restore()) this.reset();
+  }
+
+  /** The backend's clock. */
+  now(): number {
+    return this.settings.now();
   }
 
   reset(): void {
     this.data = seed();
-    this.tokens = new Map(this.data.tokens);
+    this.tokens.clear();
+    // Fixed tokens open accounts only on a test backend; elsewhere a token comes from signing in.
+    if (this.settings.testMode) for (const [token, customer] of this.data.tokens) this.tokens.add(token, customer);
     this.otps.clear();
+    this.signIns.clear();
+    this.codeRequests.clear();
+    this.save();
+  }
+
+  /** Takes the saved state; a member the file does not have yet (a new feature's) comes from the seed. */
+  private restore(): boolean {
+    const parts = this.file.load();
+    if (parts === null) return false;
+    const data = seed() as unknown as Record<string, unknown>;
+    for (const name of Object.keys(data)) if (parts.has(name)) data[name] = parts.get(name);
+    this.data = data as unknown as SeedData;
+    this.tokens.load((parts.get(TOKENS_PART) ?? []) as ReturnType<TokenBook["toJSON"]>);
+    this.save();
+    return true;
+  }
+
+  /** Writes what changed to the data file; called after each mutation. */
+  save(): void {
+    this.file.save({ ...this.data, [TOKENS_PART]: this.tokens.toJSON() });
+  }
+
+  close(): void {
+    this.file.close();
   }
 
   get customers(): Customer[] {
@@ -83,13 +134,11 @@ export class Store {
   }
 
   issueToken(customer: Customer): string {
-    const token = randomBytes(24).toString("hex");
-    this.tokens.set(token, customer._id);
-    return token;
+    return this.tokens.issue(customer._id);
   }
 
   customerOfToken(token: string): Customer | undefined {
-    const id = this.tokens.get(token);
+    const id = this.tokens.customerOf(token);
     return id === undefined ? undefined : this.customers.find((customer) => customer._id === id);
   }
 

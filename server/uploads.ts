@@ -24,12 +24,21 @@ function isFile(value: unknown): value is FileLike {
   return typeof file === "object" && file !== null && typeof file.arrayBuffer === "function" && typeof file.type === "string" && typeof file.size === "number";
 }
 
+function ownerPart(owner: string): string {
+  return owner.toLowerCase().replace(/[^a-z0-9]/g, "");
+}
+
+/** Whether a photo path is one that an upload of this owner was kept under. */
+export function isUploadOf(owner: string, name: string): boolean {
+  return STORED_NAME.test(name) && name.startsWith(`${ownerPart(owner)}-`);
+}
+
 /** Keeps an uploaded image under a name of our own and returns that name (its path below the image base address). */
 export async function keepUpload(owner: string, file: unknown): Promise<string> {
   if (!isFile(file)) throw new UploadRefused("not a file");
   const extension = IMAGE_TYPES[file.type.toLowerCase()];
   if (!extension || file.size === 0 || file.size > MAX_BYTES) throw new UploadRefused(`refused ${file.type}, ${file.size} bytes`);
-  const name = `${owner.toLowerCase().replace(/[^a-z0-9]/g, "")}-${randomBytes(8).toString("hex")}.${extension}`;
+  const name = `${ownerPart(owner)}-${randomBytes(8).toString("hex")}.${extension}`;
   const directory = uploadsDirectory();
   await mkdir(directory, { recursive: true });
   await writeFile(join(directory, name), new Uint8Array(await file.arrayBuffer()));

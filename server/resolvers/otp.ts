@@ -23,8 +23,10 @@ function customerOfCodeRequest(args: CodeRequestArgs, context: Context): Custome
 
 function sendCode(args: CodeRequestArgs, context: Context) {
   const customer = customerOfCodeRequest(args, context);
-  const _id = context.store.nextId("otp");
-  context.store.otps.issue(_id, customer._id, customer.phone);
+  const { store } = context;
+  if (!store.codeRequests.allow(customer.phone, store.now())) refuse("FAILED");
+  const _id = store.nextId("otp");
+  store.otps.issue(_id, customer._id, customer.phone, store.now());
   return { _id, user: { _id: customer._id } };
 }
 
@@ -33,14 +35,18 @@ export const otpResolvers = {
     sendOTP: (_: unknown, args: CodeRequestArgs, context: Context) => sendCode(args, context),
     resendOTP: (_: unknown, args: CodeRequestArgs, context: Context) => sendCode(args, context),
 
-    verifyCustomer: (_: unknown, { input }: { input: VerifyInput }, context: Context) => {
-      const customer = input.userId === "" ? signedIn(context) : (context.store.customers.find((c) => c._id === input.userId) ?? refuse("NOT_FOUND"));
+    verifyCustomer: async (_: unknown, { input }: { input: VerifyInput }, context: Context) => {
+      const { store } = context;
+      const registration = input.userId === "";
+      const customer = registration ? signedIn(context) : (store.customers.find((c) => c._id === input.userId) ?? refuse("NOT_FOUND"));
       if (input.password === "") refuse("BAD_REQUEST");
-      const check = context.store.otps.check(customer._id, input.otp);
+      const check = store.otps.check(customer._id, input.otp, store.now());
       if (check === "none") refuse("NOT_FOUND");
       if (check === "expired") refuse("OTP_EXPIRED");
       if (check === "wrong") refuse("FAILED");
-      customer.passwordHash = hashPassword(input.password);
+      customer.passwordHash = await hashPassword(input.password);
+      // A new password ends the other sessions; in registration the caller's own goes on to the last steps.
+      store.tokens.dropAll(customer._id, registration ? context.token : undefined);
       customer.isDefaultPassword = false;
       customer.phoneVerified = true;
       return { _id: customer._id, customerId: customer.customerId };

@@ -2,7 +2,8 @@ import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
 import type { Catalogue, StoredCategoryMeals, StoredDay, Subscription } from "../profile_seed";
 import type { Customer, Store } from "../store";
-import { keepUpload, UploadRefused } from "../uploads";
+import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_COMMENT } from "../inputs";
+import { isUploadOf, keepUpload, UploadRefused } from "../uploads";
 import { birthDateAsMillis } from "../birth_date";
 
 const DAY_MS = 86_400_000;
@@ -194,14 +195,24 @@ export const profileResolvers = {
   Mutation: {
     updateCustomerProfile: (_: unknown, { input }: { input: ProfileInput }, context: Context) => {
       const customer = signedIn(context);
-      if (given(input.gender) && input.gender !== "Male" && input.gender !== "Female") refuse("BAD_REQUEST");
+      for (const name of [input.firstnameEn, input.firstnameAr, input.lastnameEn, input.lastnameAr]) if (given(name)) checkName(name);
+      if (given(input.email)) checkEmail(input.email);
+      if (given(input.phone)) {
+        checkPhone(input.phone);
+        const holder = context.store.customerByPhone(input.phone);
+        if (holder && holder !== customer) refuse("PHONE_ALREADY_EXIST");
+      }
+      if (given(input.gender)) checkGender(input.gender);
+      // A photo is set by its upload; here only that path, or the one the customer has, is taken.
+      if (given(input.photo) && input.photo !== customer.photo && !isUploadOf(customer._id, input.photo)) refuse("BAD_REQUEST");
+      const dob = given(input.dob) ? birthDateAsMillis(input.dob) : undefined;
       if (given(input.firstnameEn)) customer.firstnameEn = input.firstnameEn;
       if (given(input.firstnameAr)) customer.firstnameAr = input.firstnameAr;
       if (given(input.lastnameEn)) customer.lastnameEn = input.lastnameEn;
       if (given(input.lastnameAr)) customer.lastnameAr = input.lastnameAr;
       if (given(input.email)) customer.email = input.email;
       if (given(input.phone)) customer.phone = input.phone;
-      if (given(input.dob)) customer.dob = birthDateAsMillis(input.dob);
+      if (dob !== undefined) customer.dob = dob;
       if (given(input.gender)) customer.gender = input.gender;
       if (given(input.photo)) customer.photo = input.photo;
       return profileUser(customer);
@@ -224,6 +235,7 @@ export const profileResolvers = {
       const stored = byId(customer.addressDetails, input.id);
       if (!stored || !byId(catalogue.areas, input.area)) refuse("NOT_FOUND");
       if (byId(catalogue.blocks, input.block)?.area !== input.area) refuse("BAD_REQUEST");
+      checkText(input.comments, MAX_COMMENT);
       Object.assign(stored, {
         area: input.area,
         block: input.block,

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
+import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_COMMENT, MAX_HOW_FOUND_TEXT } from "../inputs";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { Customer, StoredAddress, Store } from "../store";
 import { birthDateAsMillis } from "../birth_date";
@@ -41,14 +42,13 @@ interface UpdateArgs {
   howFoundAboutApp?: { userSource: string; text?: string | null } | null;
 }
 
-function newCustomer(store: Store, input: SignUpInput, referredBy: Customer | undefined): Customer {
+function newCustomer(store: Store, input: SignUpInput, referredBy: Customer | undefined, passwordHash: string): Customer {
   const customerId = Math.max(0, ...store.customers.map((c) => c.customerId)) + 1;
   return {
     _id: store.nextId("cust"),
     customerId,
     phone: input.phone,
-    // The password is chosen later, after the one-time code; until then nothing can sign in with it.
-    passwordHash: hashPassword(randomBytes(24).toString("hex")),
+    passwordHash,
     isDefaultPassword: true,
     firstnameEn: input.firstnameEn,
     firstnameAr: input.firstnameAr,
@@ -101,21 +101,48 @@ function updatedCustomer(customer: Customer) {
   };
 }
 
+/** The checks of `appUpdateCustomer`, all made before anything changes. */
+function checkUpdate(args: UpdateArgs, context: Context): void {
+  const { catalogue } = context.store.data;
+  if (args.deliveryInput) {
+    const { area, block, comments } = args.deliveryInput;
+    if (!catalogue.areas.some((known) => known._id === area)) refuse("NOT_FOUND");
+    if (catalogue.blocks.find((known) => known._id === block)?.area !== area) refuse("BAD_REQUEST");
+    checkText(comments, MAX_COMMENT);
+  }
+  if (args.dislikes != null && new Set(args.dislikes).size !== args.dislikes.length) refuse("BAD_REQUEST");
+  if (args.userInput?.email != null) checkEmail(args.userInput.email);
+  if (args.userInput?.gender != null) checkGender(args.userInput.gender);
+  if (args.howFoundAboutApp) checkText(args.howFoundAboutApp.text, MAX_HOW_FOUND_TEXT);
+}
+
 export const userResolvers = {
   Mutation: {
-    signIn: (_: unknown, { input }: { input: { phone: string; password: string } }, { store }: Context) => {
+    signIn: async (_: unknown, { input }: { input: { phone: string; password: string } }, { store, clientAddress }: Context) => {
       const customer = store.customerByPhone(input.phone);
       if (!customer) refuse("NOT_FOUND");
-      if (!verifyPassword(input.password, customer.passwordHash)) refuse("WRONG_PASSWORD");
+      // A held phone is not checked at all: its answer says nothing of the password.
+      if (store.signIns.isHeld(input.phone, clientAddress, store.now())) refuse("FAILED");
+      if (!(await verifyPassword(input.password, customer.passwordHash))) {
+        store.signIns.failed(input.phone, clientAddress, store.now());
+        refuse("WRONG_PASSWORD");
+      }
+      store.signIns.succeeded(input.phone, clientAddress);
       return { user: signInUser(customer), isDefaultPassword: customer.isDefaultPassword, token: store.issueToken(customer) };
     },
 
-    customerSignUp: (_: unknown, { input }: { input: SignUpInput }, { store }: Context) => {
+    customerSignUp: async (_: unknown, { input }: { input: SignUpInput }, { store }: Context) => {
+      for (const name of [input.firstnameEn, input.firstnameAr, input.lastnameEn, input.lastnameAr]) checkName(name);
+      checkPhone(input.phone);
       if (store.customerByPhone(input.phone)) refuse("PHONE_ALREADY_EXIST");
       const code = input.referralCode ?? "";
       const referrer = code === "" ? undefined : store.customers.find((c) => c.referralCode === code);
       if (code !== "" && !referrer) refuse("NOT_FOUND");
-      const customer = newCustomer(store, input, referrer);
+      // The password is chosen later, after the one-time code; until then nothing can sign in with it.
+      const passwordHash = await hashPassword(randomBytes(24).toString("hex"));
+      // Another sign-up of the same phone may have landed while the hash was made.
+      if (store.customerByPhone(input.phone)) refuse("PHONE_ALREADY_EXIST");
+      const customer = newCustomer(store, input, referrer, passwordHash);
       store.customers.push(customer);
       return { customer: { _id: customer._id }, user: signInUser(customer), token: store.issueToken(customer) };
     },
@@ -123,15 +150,17 @@ export const userResolvers = {
     appUpdateCustomer: (_: unknown, args: UpdateArgs, context: Context) => {
       const customer = signedIn(context);
       const { store } = context;
+      checkUpdate(args, context);
+      const dob = args.userInput?.dob == null ? undefined : birthDateAsMillis(args.userInput.dob);
       // The sign-up's address is the first one; sending it again (the step shown again) replaces it.
       if (args.deliveryInput) customer.addressDetails = [firstAddress(customer.addressDetails[0]?._id ?? store.nextId("addr"), args.deliveryInput), ...customer.addressDetails.slice(1)];
       if (args.height != null) customer.height = args.height;
       if (args.weight != null) customer.weight = args.weight;
       if (args.dislikes != null) customer.dislikes = [...args.dislikes];
       if (args.userInput) {
-        const { email, dob, gender } = args.userInput;
+        const { email, gender } = args.userInput;
         if (email != null) customer.email = email;
-        if (dob != null) customer.dob = birthDateAsMillis(dob);
+        if (dob !== undefined) customer.dob = dob;
         if (gender != null) customer.gender = gender;
       }
       if (args.howFoundAboutApp) customer.howFoundAboutApp = { userSource: args.howFoundAboutApp.userSource, text: args.howFoundAboutApp.text ?? null };

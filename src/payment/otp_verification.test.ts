@@ -85,7 +85,7 @@ describe("the forgotten-password road against the local backend", () => {
 
     const result = await new VerifyCustomerRepository().verifyCustomer({ otp: lastCode(FAHAD), password: "Fahad#2025", userId });
     expect(result.data?.verifyCustomer).toMatchObject({ _id: "cust000002", customerId: 42 });
-    expect(verifyPassword("Fahad#2025", fahad().passwordHash)).toBe(true);
+    expect(await verifyPassword("Fahad#2025", fahad().passwordHash)).toBe(true);
     expect(fahad().phoneVerified).toBe(true);
     expect(sent.map((s) => [s.operationName, variablesOf(s)])).toEqual([
       ["sendOTP", { isForgetPassword: true, phone: FAHAD }],
@@ -115,7 +115,7 @@ describe("the forgotten-password road against the local backend", () => {
     expect(result.data).toBeUndefined();
     expect(codeOf(result)).toBe(code);
     expect(variablesOf(sent[1])?.otp).toBe(typed());
-    expect(verifyPassword("Fahad#2024", fahad().passwordHash)).toBe(true);
+    expect(await verifyPassword("Fahad#2024", fahad().passwordHash)).toBe(true);
   });
 
   it("refuses a code past its lifetime with OTP_EXPIRED", async () => {
@@ -159,7 +159,7 @@ describe("the registration road against the local backend", () => {
 
     const result = await new VerifyCustomerRepository().verifyCustomer({ otp: lastCode(FAHAD), password: "chosen", userId: "" });
     expect(result.data).toBeDefined();
-    expect(verifyPassword("chosen", fahad().passwordHash)).toBe(true);
+    expect(await verifyPassword("chosen", fahad().passwordHash)).toBe(true);
     expect(fahad().isDefaultPassword).toBe(false);
   });
 

@@ -134,8 +134,8 @@ describe("sign-up", () => {
 describe("the updates of the signed-in customer", () => {
   const gender = new AppUpdateGenderProvider();
   const address = {
-    areaId: "area01",
-    block: "block03",
+    areaId: "area000001",
+    block: "block000003",
     street: "Street 5",
     jedha: "",
     houseNum: "12",
@@ -167,7 +167,7 @@ describe("the updates of the signed-in customer", () => {
       address,
       (c) => [c.addressDetails.map(({ _id, ...rest }) => rest), c.height, c.weight],
       [
-        [{ area: "area01", block: "block03", street: "Street 5", jedha: "", house_number: "12", building_number: "", apartment_number: "4", comments: "Ring twice", map_location: "", is_default: true }],
+        [{ area: "area000001", block: "block000003", street: "Street 5", jedha: "", house_number: "12", building_number: "", apartment_number: "4", comments: "Ring twice", map_location: "", is_default: true }],
         "170",
         "65",
       ],

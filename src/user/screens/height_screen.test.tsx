@@ -24,8 +24,8 @@ function registry() {
 
 async function storeDraft() {
   const texts: [string, string][] = [
-    ["AddressAreaId", "area-salmiya"],
-    ["AddressBlock", "block-salmiya-10"],
+    ["AddressAreaId", "area000001"],
+    ["AddressBlock", "block000003"],
     ["AddressStreet", "Salem Al Mubarak St"],
     ["AddressJedha", ""],
     ["AddressHouseNumber", "14"],
@@ -98,7 +98,7 @@ describe("HeightScreen", SLOW, () => {
     expect(navigation.pushed[0].props).toEqual({ isExistingCustomer: false, isPackagePurchase: false, isFromMenuTab: false });
     const sara = backend.store.customers.find((customer) => customer._id === "cust000001");
     expect(sara).toMatchObject({ height: "0172", weight: "68" });
-    expect(sara?.addressDetails[0]).toMatchObject({ area: "area-salmiya", block: "block-salmiya-10", street: "Salem Al Mubarak St", house_number: "14", comments: "Ring twice", map_location: "", is_default: true });
+    expect(sara?.addressDetails[0]).toMatchObject({ area: "area000001", block: "block000003", street: "Salem Al Mubarak St", house_number: "14", comments: "Ring twice", map_location: "", is_default: true });
   });
 
   it("without a stored draft the backend refuses the missing default flag, and the step shows its own failure text", async () => {
