@@ -3,11 +3,11 @@ import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "./core/theme/app.css";
 import { BlocProvider } from "./core/bloc";
-import { pushRegistration } from "./core/platform/push";
+import { StartFailedView } from "./core/components/start_failed_view";
 import { translation } from "./core/translation/translation";
 import { MyApp } from "./my_app";
 import { createRootProviders } from "./root_providers";
-import { authentication } from "./user/authentication/authentication";
+import { runStartTasks } from "./start_tasks";
 
 async function main(): Promise<void> {
   // The app's own back road answers the phone's back button (overlays first); Ionic's would act on overlays a second time.
@@ -18,12 +18,15 @@ async function main(): Promise<void> {
     showCalendarPreview(document.getElementById("root") as HTMLElement);
     return;
   }
-  await pushRegistration().initialize();
-  await translation.init();
-  await authentication.init();
+  const root = createRoot(document.getElementById("root") as HTMLElement);
+  // A start that could load no text at all shows only a retry view, which runs the start tasks again.
+  while (!(await runStartTasks())) {
+    const languageCode = translation.locale?.languageCode ?? "en";
+    await new Promise<void>((retry) => root.render(<StartFailedView languageCode={languageCode} onRetry={retry} />));
+  }
   document.documentElement.dir = translation.isRtl ? "rtl" : "ltr";
   document.documentElement.lang = translation.locale?.languageCode ?? "en";
-  createRoot(document.getElementById("root") as HTMLElement).render(
+  root.render(
     <BlocProvider registry={createRootProviders()}>
       <MyApp />
     </BlocProvider>,

@@ -5,11 +5,13 @@ import { connectToLocalBackend } from "../test/local_backend";
 import { shellGlobals } from "./core/globals";
 import { GraphQLService } from "./core/graphql/graphql_service";
 import { MemoryPreferences, setPreferencesStore } from "./core/platform/preferences";
-import { FixedTokenPush } from "./core/platform/push";
+import { FixedTokenPush, type PushRegistration } from "./core/platform/push";
+import { MemorySecureStore, setSecureStorage } from "./core/platform/secure_storage";
+import { Translation } from "./core/translation/translation";
 import { imageAddress } from "./core/provider/aws_base_url_provider";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
-import { getBaseUrl, getFCMToken, updateCustomerToken } from "./start_tasks";
-import { authentication } from "./user/authentication/authentication";
+import { getBaseUrl, getFCMToken, runStartTasks, updateCustomerToken } from "./start_tasks";
+import { Authentication, authentication } from "./user/authentication/authentication";
 import { AuthenticatedUser, User } from "./user/authentication/authenticated_user";
 
 let backend: Backend;
@@ -75,7 +77,7 @@ describe("getBaseUrl", () => {
   });
 
   it("stores '' when the query fails", async () => {
-    GraphQLService.useFetch(async () => Promise.reject(new TypeError("Failed to fetch")));
+    GraphQLService.setFetch(async () => Promise.reject(new TypeError("Failed to fetch")));
     await getBaseUrl();
     expect(shellGlobals.baseUrl).toBe("");
   });
@@ -88,5 +90,49 @@ describe("getBaseUrl", () => {
   ])("joins the base address %s and the path %s as they are", (base, path, address) => {
     shellGlobals.baseUrl = base;
     expect(imageAddress(path)).toBe(address);
+  });
+});
+
+describe("runStartTasks", () => {
+  const EN_FILE = JSON.stringify({ loading: "Loading..." });
+  const AR_FILE = JSON.stringify({ loading: "جار التحميل..." });
+  const files = (path: string) => (path.endsWith("ar.json") ? AR_FILE : EN_FILE);
+
+  function failingPush(): PushRegistration {
+    return { initialize: async () => Promise.reject(new Error("messaging unavailable")), requestPermission: async () => {}, token: async () => null };
+  }
+
+  it("goes on past each step that throws: no push service, unreadable stores, a sealed record that cannot be opened", async () => {
+    const language = new Translation(async (path) => files(path));
+    const auth = new Authentication();
+    auth.user = new AuthenticatedUser(new User("cust000001"), SEED_TOKEN, false);
+    setPreferencesStore({ getString: async () => Promise.reject(new Error("storage unavailable")) } as unknown as MemoryPreferences);
+    setSecureStorage({ get: async () => Promise.reject(new Error("the key to open it is gone")), set: async () => {} });
+    expect(await runStartTasks({ push: failingPush, translation: language, authentication: auth })).toBe(true);
+    expect(language.locale?.languageCode).toBe("en");
+    expect(language.of("loading")).toBe("Loading...");
+    expect(auth.user).toBeUndefined();
+  });
+
+  it.each([
+    ["a record that is not JSON", "{not json"],
+    ["a record of another shape", JSON.stringify({ user: 7, token: ["x"] })],
+  ])("counts %s as signed out", async (_case, stored) => {
+    const secure = new MemorySecureStore();
+    await secure.set("keyAuthenticatedUser", stored);
+    setSecureStorage(secure);
+    const auth = new Authentication();
+    await runStartTasks({ push: failingPush, translation: new Translation(async (path) => files(path)), authentication: auth });
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it("starts in the stored language and reports no usable app when no language file loads", async () => {
+    await prefs.setString("keyLanguage", "ar");
+    const loaded = new Translation(async (path) => files(path));
+    expect(await runStartTasks({ push: failingPush, translation: loaded, authentication: new Authentication() })).toBe(true);
+    expect(loaded.of("loading")).toBe("جار التحميل...");
+    const offline = new Translation(async () => Promise.reject(new TypeError("Failed to fetch")));
+    expect(await runStartTasks({ push: failingPush, translation: offline, authentication: new Authentication() })).toBe(false);
+    expect(offline.locale?.languageCode).toBe("ar");
   });
 });

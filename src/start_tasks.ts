@@ -1,9 +1,11 @@
 import { shellGlobals } from "./core/globals";
 import { preferences } from "./core/platform/preferences";
+import { pushRegistration, type PushRegistration } from "./core/platform/push";
 import { AWSBaseUrlProvider } from "./core/provider/aws_base_url_provider";
+import { translation, type Translation } from "./core/translation/translation";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
 import { UpdateCustomerTokenProvider } from "./push_notification_service/provider/update_customer_token_provider";
-import { authentication } from "./user/authentication/authentication";
+import { authentication, type Authentication } from "./user/authentication/authentication";
 
 /** Sends the push token for the signed-in customer; the outcome is only a debug line. */
 export async function updateCustomerToken(token: string, provider = new UpdateCustomerTokenProvider()): Promise<void> {
@@ -49,4 +51,33 @@ export function startBackgroundTasks(): void {
   for (const task of [getFCMToken, getBaseUrl, checkGenderAndAddressScreenStatus]) {
     task().catch((error: unknown) => console.debug(task.name, error));
   }
+}
+
+export interface StartServices {
+  push: () => PushRegistration;
+  translation: Pick<Translation, "init" | "hasTexts">;
+  authentication: Pick<Authentication, "init">;
+}
+
+const startServices: StartServices = { push: pushRegistration, translation, authentication };
+
+/**
+ * What start-up does before the first screen, in order, each step waiting for the one before. A step that
+ * fails is a debug line and the start goes on (a stored sign-in that cannot be read means signed out).
+ * False when no text at all could be loaded: then only the retry view can be shown.
+ */
+export async function runStartTasks(services: StartServices = startServices): Promise<boolean> {
+  const steps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
+    ["push", () => services.push().initialize()],
+    ["translation", () => services.translation.init()],
+    ["authentication", () => services.authentication.init()],
+  ];
+  for (const [name, run] of steps) {
+    try {
+      await run();
+    } catch (error) {
+      console.debug(`start ${name}:`, error);
+    }
+  }
+  return services.translation.hasTexts;
 }

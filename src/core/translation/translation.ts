@@ -43,8 +43,20 @@ export class Translation {
     return this.locale?.languageCode === "ar";
   }
 
+  /** Starts in the stored language; a store that cannot be read gives the first language. */
   async init(): Promise<void> {
-    await this.setLanguage(await preferences().getString(STORAGE_KEY));
+    let stored: string | null = null;
+    try {
+      stored = await preferences().getString(STORAGE_KEY);
+    } catch (error) {
+      console.debug("Translation.init:", error);
+    }
+    await this.setLanguage(stored);
+  }
+
+  /** Whether any language file has been loaded: without one no text can be shown. */
+  get hasTexts(): boolean {
+    return Object.keys(this.table).length > 0;
   }
 
   async setLanguage(language: string | null | undefined, { save = false }: { save?: boolean } = {}): Promise<void> {

@@ -22,7 +22,17 @@ export class Authentication {
     return Boolean(this.user?.token);
   }
 
+  /** Restores the stored customer; a record that cannot be read, for whatever reason, counts as signed out. */
   async init(): Promise<void> {
+    try {
+      await this.restore();
+    } catch (error) {
+      console.debug("Authentication.init:", error);
+      this.user = undefined;
+    }
+  }
+
+  private async restore(): Promise<void> {
     let stored = await secureStorage().get(STORAGE_KEY);
     if (stored === null) {
       // Older builds kept the record in the plain preferences store: move it to protected storage.
