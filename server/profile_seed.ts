@@ -180,7 +180,7 @@ function catalogue(): Catalogue {
         titleAr: "الخطة المتوازنة",
         descriptionEn: "Three balanced meals a day for steady energy.",
         descriptionAr: "ثلاث وجبات متوازنة يومياً لطاقة ثابتة.",
-        image: "packages/balanced.jpg",
+        image: "packages/balanced.svg",
         active: true,
         mealsCount: [
           { _id: "mc000001", category: "cat000001", count: "1", customMealCount: 0 },
@@ -199,7 +199,7 @@ function catalogue(): Catalogue {
         titleAr: "خطة قليلة الكربوهيدرات",
         descriptionEn: "Lunch and dinner with fewer carbohydrates, and a daily snack.",
         descriptionAr: "غداء وعشاء بكربوهيدرات أقل، مع وجبة خفيفة يومية.",
-        image: "packages/low_carb.jpg",
+        image: "packages/low_carb.svg",
         active: true,
         mealsCount: [
           { _id: "mc000005", category: "cat000002", count: "1", customMealCount: 0 },
@@ -233,7 +233,7 @@ function catalogue(): Catalogue {
         titleAr: "خطة رمضان",
         descriptionEn: "Iftar and suhoor, offered during Ramadan only.",
         descriptionAr: "إفطار وسحور، متاحة في رمضان فقط.",
-        image: "packages/ramadan.jpg",
+        image: "packages/ramadan.svg",
         active: false,
         mealsCount: [{ _id: "mc000011", category: "cat000003", count: "2", customMealCount: 0 }],
         availableChoices: [

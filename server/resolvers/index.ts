@@ -4,6 +4,7 @@ import { earningsResolvers } from "./earnings";
 import { menuResolvers } from "./menu";
 import { notificationResolvers } from "./notification";
 import { otpResolvers } from "./otp";
+import { packageResolvers } from "./package";
 import { paymentResolvers } from "./payment";
 import { policyResolvers } from "./policy";
 import { profileResolvers } from "./profile";
@@ -14,7 +15,7 @@ import { userResolvers } from "./user";
 
 type ResolverMap = Record<string, Record<string, unknown>>;
 
-const features: ResolverMap[] = [configResolvers, userResolvers, pushNotificationResolvers, earningsResolvers, notificationResolvers, dieticianResolvers, policyResolvers, profileResolvers, otpResolvers, tutorialResolvers, reviewResolvers, menuResolvers, paymentResolvers];
+const features: ResolverMap[] = [configResolvers, userResolvers, pushNotificationResolvers, earningsResolvers, notificationResolvers, dieticianResolvers, policyResolvers, profileResolvers, otpResolvers, tutorialResolvers, reviewResolvers, menuResolvers, paymentResolvers, packageResolvers];
 
 /** Every feature's resolvers, merged by type. */
 export function resolvers(): ResolverMap {

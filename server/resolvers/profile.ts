@@ -51,7 +51,8 @@ export function menuItem(catalogue: Catalogue, id: string) {
   };
 }
 
-function packageOf(catalogue: Catalogue, id: string) {
+/** A package of the catalogue as the answers give it, its meal counts naming their categories. */
+export function packageOf(catalogue: Catalogue, id: string) {
   const found = byId(catalogue.packages, id);
   if (!found) return null;
   return {

@@ -1,5 +1,6 @@
 import { Equatable } from "../../core/bloc";
 import { asObject, flag, integer, list, object, orNull, text, values, type Json } from "../../core/models/read";
+import { fields, record } from "../../core/models/record";
 import { decodeWeekDay, type WeekDays } from "./week_days";
 
 /** The category that a package's meal count names. Its `_id` beside `menuCategoryId` is not read. */
@@ -164,3 +165,14 @@ export class Packages extends Equatable {
     };
   }
 }
+
+/** The smaller package record that the package-by-id query answers with (the checkout's summary). */
+export class GetPackageByIdModel extends record({
+  id: fields.text("_id"),
+  image: fields.text("image"),
+  titleEn: fields.text("titleEn"),
+  titleAr: fields.text("titleAr"),
+  descriptionEn: fields.text("descriptionEn"),
+  descriptionAr: fields.text("descriptionAr"),
+  availableChoices: fields.list("availableChoices", AvailableChoices.fromJson),
+}) {}
