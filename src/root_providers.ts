@@ -5,6 +5,8 @@ import { CheckNetwork } from "./core/network/bloc/network_event";
 import { NetworkBloc } from "./core/network/bloc/network_bloc";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import { NotificationBloc } from "./notification/bloc/notification_bloc";
+import { InitialPaymentBloc } from "./payment/bloc/initial_payment_bloc";
+import { RepaymentBloc } from "./payment/bloc/repayment_bloc";
 import { CategoryBloc } from "./products/menu/bloc/category_bloc";
 import { CategoryEvent } from "./products/menu/bloc/category_event";
 import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
@@ -46,6 +48,9 @@ export function createRootProviders(): BlocRegistry {
   registry.register(DashboardPackageBloc, () => new DashboardPackageBloc(), { customerData: true });
   registry.register(AddressContainerBloc, () => new AddressContainerBloc(), { customerData: true });
   registry.register(DislikesBloc, () => new DislikesBloc(), { customerData: true });
+  // Its last state holds the customer's last payment address.
+  registry.register(RepaymentBloc, () => new RepaymentBloc(), { customerData: true });
+  registry.register(InitialPaymentBloc, () => new InitialPaymentBloc());
   registry.register(CustomerSignUpBloc, () => new CustomerSignUpBloc(), { customerData: true });
   registry.register(AppInitialUpdateCustomerBloc, () => new AppInitialUpdateCustomerBloc());
   registry.register(AppUpdateCustomerEmailBloc, () => new AppUpdateCustomerEmailBloc());

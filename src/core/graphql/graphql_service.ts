@@ -99,9 +99,10 @@ export const GraphQLService = {
     }
   },
 
-  /** A query with the client's defaults (cache-first), its result handed on as it came. */
-  async rawQuery(document: string, variables: Variables): Promise<RawResult> {
-    const result = await (await this.graphQLClient).query<DataMap, OperationVariables>({ query: parsed(document), variables, errorPolicy: "all" });
+  /** A query with the client's defaults (cache-first, unless `networkOnly`), its result handed on as it came. */
+  async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<RawResult> {
+    const fetchPolicy = networkOnly ? "network-only" : "cache-first";
+    const result = await (await this.graphQLClient).query<DataMap, OperationVariables>({ query: parsed(document), variables, fetchPolicy, errorPolicy: "all" });
     return result.error ? { error: result.error } : { data: result.data };
   },
 

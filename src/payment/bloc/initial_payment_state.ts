@@ -1,0 +1,9 @@
+import { Equatable } from "../../core/bloc";
+
+export abstract class InitialPaymentState extends Equatable {}
+
+export class InitialPaymentInitial extends InitialPaymentState {
+  get props() {
+    return [];
+  }
+}

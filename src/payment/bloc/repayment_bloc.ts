@@ -1,0 +1,26 @@
+import { Bloc } from "../../core/bloc";
+import { isJsonObject } from "../../core/models/read";
+import { RepaymentRepository } from "../repository/repayment_repository";
+import { GenerateRepaymentUrl, type RepaymentEvent } from "./repayment_event";
+import { InitialRepaymentButton, RepaymentUrlGenerated, RepaymentUrlGenerating, RepaymentUrlGenerationFailed, type RepaymentState } from "./repayment_state";
+
+/** The address of an order's payment page; one for the whole app. */
+export class RepaymentBloc extends Bloc<RepaymentEvent, RepaymentState> {
+  constructor(private readonly repository: RepaymentRepository = new RepaymentRepository()) {
+    super(new InitialRepaymentButton());
+  }
+
+  protected async *mapEventToState(event: RepaymentEvent): AsyncGenerator<RepaymentState> {
+    if (!(event instanceof GenerateRepaymentUrl)) return;
+    yield new RepaymentUrlGenerating();
+    const result = await this.repository.checkoutCustomerPackage(event).catch(() => ({ data: undefined }));
+    const answer = result.data?.checkoutCustomerPackage;
+    const paymentUrl = isJsonObject(answer) ? answer.paymentUrl : undefined;
+    // An answer without a payment address cannot open the page: it fails like a refused order.
+    if (typeof paymentUrl !== "string" || paymentUrl.trim() === "") {
+      yield new RepaymentUrlGenerationFailed();
+      return;
+    }
+    yield new RepaymentUrlGenerated(paymentUrl);
+  }
+}

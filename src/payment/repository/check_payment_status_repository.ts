@@ -1,0 +1,16 @@
+import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import { CheckPaymentStatusSchema } from "../schema/check_payment_status_schema";
+
+/** Asks the backend how the payment of a return address stands. */
+export class CheckPaymentStatusRepository {
+  constructor(readonly schema: CheckPaymentStatusSchema = new CheckPaymentStatusSchema()) {}
+
+  // Always from the network: a cached undecided answer would be given again for every later check.
+  async checkPaymentStatus(paymentId: string): Promise<RawResult> {
+    try {
+      return await GraphQLService.rawQuery(this.schema.checkPaymentStatus, { paymentId }, { networkOnly: true });
+    } catch (error) {
+      return { error };
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The repository of `InitialPaymentBloc`, which has nothing to fetch. */
+export class InitialPaymentRepository {}
