@@ -167,10 +167,7 @@ describe("PackageRepository", () => {
     ["unPauseMenu", "PackageRepository-UnPause", () => repository.unPauseMenu("c", "s", "m")],
     ["getPackageById", "getPackageById", () => repository.getPackageById("p")],
     ["getPackages", "PackageRepository", () => repository.getPackages()],
-  ])("%s turns a thrown failure into its tagged debug line and \"having SOME ERROR\"", async (_name, tag, call) => {
-    GraphQLService.setFetch(async () => {
-      throw new TypeError("offline");
-    });
+  ])("%s turns a reader's failure into its tagged debug line and \"having SOME ERROR\"", async (_name, tag, call) => {
     GraphQLService.setFetch(answeringWith({ data: { pauseCustomerMenu: { user: { firstnameEn: 3 } }, unpauseCustomerMenu: 1, getPackageById: [], getAllPackages: 2 } }));
     expect(await call()).toEqual({ error: "having SOME ERROR", data: undefined });
     expect(vi.mocked(console.debug).mock.calls.some(([line]) => typeof line === "string" && line.startsWith(tag) && !line.includes("firstnameEn: 3"))).toBe(true);
@@ -242,9 +239,6 @@ describe("StartDateBloc", () => {
   });
 
   it("fails with \"having SOME ERROR\" when the provider's call throws", async () => {
-    GraphQLService.setFetch(async () => {
-      throw new TypeError("offline");
-    });
     vi.spyOn(GraphQLService, "performQuery").mockRejectedValueOnce(new Error("client gone"));
     const provider = new GetMealAndPackageStartDateProvider();
     expect(await provider.getStartDateForMealAndPackage(false, "")).toEqual({ error: "having SOME ERROR", data: undefined });
