@@ -321,6 +321,43 @@ function subscriptions(now: Date): Subscription[] {
         savedDay("day000007", day(-59, now), [["cat000002", "meal000003"], ["cat000003", "meal000006"], ["cat000004", "meal000007"]], { is_delivered: true, is_report_generated: true }),
       ],
     },
+    ...calendarShowcase(now),
+  ];
+}
+
+/**
+ * Noura: an every-day plan around today whose days carry each state of the delivery calendar
+ * (delivered, not delivered, paused, to rate, tomorrow's delivery, being prepared, chosen, to choose),
+ * and a Sunday-to-Thursday plan from next week on, whose Fridays and Saturdays are no delivery days.
+ */
+function calendarShowcase(now: Date): Subscription[] {
+  const blank = { payment_status: "PAID", frozen_days: [], customMeal: [], ingredientsMeal: [], selected_menu: [] };
+  const lowCarbDay = (meals: [string, string, string]): [string, string][] => [
+    ["cat000002", meals[0]],
+    ["cat000003", meals[1]],
+    ["cat000004", meals[2]],
+  ];
+  return [
+    {
+      ...blank,
+      _id: "sub000004",
+      customer: "cust000003",
+      package: "pkg000002",
+      selected_choice: "choice000003",
+      start_date: day(-10, now),
+      end_date: day(7, now),
+      selected_menu: [
+        savedDay("day000020", day(-4, now), lowCarbDay(["meal000003", "meal000005", "meal000007"]), { is_delivered: true, is_report_generated: true }),
+        savedDay("day000021", day(-3, now), lowCarbDay(["meal000004", "meal000006", "meal000007"]), { is_report_generated: true }),
+        savedDay("day000022", day(-2, now), [], { is_paused: true }),
+        savedDay("day000023", day(-1, now), lowCarbDay(["meal000004", "meal000005", "meal000007"]), { is_delivered: true, is_report_generated: true }),
+        savedDay("day000024", day(0, now), lowCarbDay(["meal000003", "meal000006", "meal000007"]), { is_report_generated: true }),
+        savedDay("day000025", day(1, now), lowCarbDay(["meal000004", "meal000005", "meal000007"]), { is_report_generated: true }),
+        savedDay("day000026", day(4, now), lowCarbDay(["meal000004", "meal000006", "meal000007"]), { is_report_generated: true }),
+        savedDay("day000027", day(5, now), lowCarbDay(["meal000004", "meal000005", "meal000007"])),
+      ],
+    },
+    { ...blank, _id: "sub000005", customer: "cust000003", package: "pkg000001", selected_choice: "choice000001", start_date: day(8, now), end_date: day(35, now) },
   ];
 }
 
@@ -333,7 +370,15 @@ function address(_id: string, area: string, block: string, fields: Partial<Store
 }
 
 /** What the profiles of the two seeded customers hold beyond their sign-in details. */
-export function seededProfileOf(id: "cust000001" | "cust000002"): Partial<Customer> {
+export function seededProfileOf(id: "cust000001" | "cust000002" | "cust000003"): Partial<Customer> {
+  if (id === "cust000003") {
+    return {
+      shift: "MORNING",
+      phoneVerified: true,
+      isUserCreationCompleted: true,
+      addressDetails: [address("addr000004", "area000003", "block000006", { street: "Street 12", house_number: "27", is_default: true })],
+    };
+  }
   if (id === "cust000001") {
     return {
       shift: "EVENING",

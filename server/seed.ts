@@ -112,6 +112,10 @@ export function seed(): SeedData {
         { ...seededProfileOf("cust000002"), _id: "cust000002", customerId: 42, phone: "66234567", firstnameEn: "Fahad", lastnameEn: "Almutairi", firstnameAr: "فهد", lastnameAr: "المطيري", gender: "Male" },
         "Fahad#2024",
       ),
+      customer(
+        { ...seededProfileOf("cust000003"), _id: "cust000003", customerId: 58, phone: "99345678", firstnameEn: "Noura", lastnameEn: "Alsabah", firstnameAr: "نورة", lastnameAr: "الصباح", gender: "Female" },
+        "Noura#2024",
+      ),
     ],
     tokens: [[SEED_TOKEN, "cust000001"]],
     reviews: [],

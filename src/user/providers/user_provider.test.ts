@@ -124,10 +124,11 @@ describe("sign-up", () => {
     ["a phone that already has an account", { ...fields, phone: "55123456", referralCode: "" }, "entered PHONE ALREADY EXISTS please change your number"],
     ["an unknown referral code", { ...fields, referralCode: "NOPE" }, "Data NOT FOUND"],
   ])("refuses %s and saves nothing", async (_case, request, text) => {
+    const seeded = backend.store.customers.length;
     const response = await provider.customerSignUp(request);
     expect(response).toMatchObject({ error: text, data: undefined });
     expect(authentication.user).toBeUndefined();
-    expect(backend.store.customers).toHaveLength(2);
+    expect(backend.store.customers).toHaveLength(seeded);
   });
 });
 
