@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { describe, expect, it, vi } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { expectStates, statesOf } from "../../../test/bloc_test";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import type { RawResult } from "../../core/graphql/graphql_service";
 import { AddressDetail, Area, GetCustomerProfile } from "../models/user_profile_model";
@@ -8,7 +8,7 @@ import { Block } from "../models/get_blocks_by_area_model";
 import type { AddressChanges } from "../repository/update_customer_address_repository";
 import { AddressContainerBloc } from "./address_container_bloc";
 import { AddressContainerUpdate, GetAddressList } from "./address_container_event";
-import { AddressContainerFailed, AddressContainerLoaded, AddressContainerLoading, AddressContainerUpdated } from "./address_container_state";
+import { AddressContainerFailed, AddressContainerLoaded, AddressContainerLoadFailed, AddressContainerLoading, AddressContainerUpdated } from "./address_container_state";
 
 const SALMIYA_JSON = {
   _id: "addr1",
@@ -60,7 +60,7 @@ function updater(result: RawResult | (() => Promise<RawResult>)) {
 
 describe("AddressContainerBloc", () => {
   it("starts in loading", () => {
-    expect(new AddressContainerBloc(profileOf(), updater({})).state).toEqual(new AddressContainerLoading());
+    expectStates([new AddressContainerBloc(profileOf(), updater({})).state], [new AddressContainerLoading()]);
   });
 
   it.each([
@@ -69,12 +69,12 @@ describe("AddressContainerBloc", () => {
     ["one address", [SALMIYA]],
   ])("loads the profile's addresses (%s)", async (_case, addresses) => {
     const bloc = new AddressContainerBloc(profileOf(addresses), updater({}));
-    expect(await statesOf(bloc, new GetAddressList())).toEqual([new AddressContainerLoading(), new AddressContainerLoaded(addresses)]);
+    expectStates(await statesOf(bloc, new GetAddressList()), [new AddressContainerLoading(), new AddressContainerLoaded(addresses)]);
   });
 
   it("is heard on every load, even with unchanged addresses", async () => {
     const bloc = new AddressContainerBloc(profileOf([SALMIYA]), updater({}));
-    expect(await statesOf(bloc, new GetAddressList(), new GetAddressList())).toEqual([
+    expectStates(await statesOf(bloc, new GetAddressList(), new GetAddressList()), [
       new AddressContainerLoading(),
       new AddressContainerLoaded([SALMIYA]),
       new AddressContainerLoading(),
@@ -82,15 +82,23 @@ describe("AddressContainerBloc", () => {
     ]);
   });
 
-  it("stays in loading when the profile does not load", async () => {
-    const bloc = new AddressContainerBloc({ getCustomerProfile: async () => DataResponse.ofError("UNAUTHORIZED") }, updater({}));
-    expect(await statesOf(bloc, new GetAddressList())).toEqual([new AddressContainerLoading()]);
+  it("ends a load that fails in a failed load with its text, apart from a refused change, keeping the last addresses", async () => {
+    const answers = [DataResponse.ofError<GetCustomerProfile>("Failed to fetch"), DataResponse.ofData(new GetCustomerProfile({ addressDetails: [SALMIYA] })), DataResponse.ofError<GetCustomerProfile>("UNAUTHORIZED")];
+    const bloc = new AddressContainerBloc({ getCustomerProfile: async () => answers.shift() as DataResponse<GetCustomerProfile> }, updater({}));
+    expectStates(await statesOf(bloc, new GetAddressList(), new GetAddressList(), new GetAddressList()), [
+      new AddressContainerLoading(),
+      new AddressContainerLoadFailed("Unknown issue"),
+      new AddressContainerLoading(),
+      new AddressContainerLoaded([SALMIYA]),
+      new AddressContainerLoading(),
+      new AddressContainerLoadFailed("UNAUTHORIZED acess", [SALMIYA]),
+    ]);
   });
 
   it("sends the change with the event's values and gives the addresses the backend returned", async () => {
     const update = updater({ data: { updateCustomerAddress: { _id: "cust1", addressDetails: [SALMIYA_JSON] } } });
     const bloc = new AddressContainerBloc(profileOf(), update);
-    expect(await statesOf(bloc, CHANGE)).toEqual([new AddressContainerLoading(), new AddressContainerUpdated([SALMIYA])]);
+    expectStates(await statesOf(bloc, CHANGE), [new AddressContainerLoading(), new AddressContainerUpdated([SALMIYA])]);
     expect(update.updateCustomerAddress).toHaveBeenCalledWith({
       apartmentNumber: "3",
       area: "area-hawalli",
@@ -114,18 +122,18 @@ describe("AddressContainerBloc", () => {
   ])("ends a failed change in a failed state: %s", async (_case, result, text) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const bloc = new AddressContainerBloc(profileOf(), updater(result as RawResult));
-    expect(await statesOf(bloc, CHANGE)).toEqual([new AddressContainerLoading(), new AddressContainerFailed(text)]);
+    expectStates(await statesOf(bloc, CHANGE), [new AddressContainerLoading(), new AddressContainerFailed(text)]);
   });
 
   it("ends a change whose sending throws in a failed state", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const bloc = new AddressContainerBloc(profileOf(), updater(() => Promise.reject(new Error("client gone"))));
-    expect(await statesOf(bloc, CHANGE)).toEqual([new AddressContainerLoading(), new AddressContainerFailed("having SOME ERROR")]);
+    expectStates(await statesOf(bloc, CHANGE), [new AddressContainerLoading(), new AddressContainerFailed("having SOME ERROR")]);
   });
 
   it("handles a load added during a change after it", async () => {
     const bloc = new AddressContainerBloc(profileOf([SALMIYA]), updater({ data: { updateCustomerAddress: { addressDetails: [] } } }));
-    expect(await statesOf(bloc, CHANGE, new GetAddressList())).toEqual([
+    expectStates(await statesOf(bloc, CHANGE, new GetAddressList()), [
       new AddressContainerLoading(),
       new AddressContainerUpdated([]),
       new AddressContainerLoading(),

@@ -2,15 +2,24 @@ import { Bloc } from "../../core/bloc";
 import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
 import { graphQLErrorsOf } from "../../core/graphql/graphql_service";
 import { isJsonObject } from "../../core/models/read";
-import { GetCustomerProfile } from "../models/user_profile_model";
+import { GetCustomerProfile, type AddressDetail } from "../models/user_profile_model";
 import { UpdateCustomerAddressRepository } from "../repository/update_customer_address_repository";
 import { UserProfileRepository } from "../repository/user_profile_repository";
 import { AddressContainerUpdate, GetAddressList, type AddressContainerEvent } from "./address_container_event";
-import { AddressContainerFailed, AddressContainerLoaded, AddressContainerLoading, AddressContainerUpdated, type AddressContainerState } from "./address_container_state";
+import {
+  AddressContainerFailed,
+  AddressContainerLoaded,
+  AddressContainerLoadFailed,
+  AddressContainerLoading,
+  AddressContainerUpdated,
+  type AddressContainerState,
+} from "./address_container_state";
 
 /** The customer's delivery addresses, app-wide, and the change of one of them. */
 export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressContainerState> {
   private readonly conversion = new ErrorTextConversion();
+  // The addresses of the last load or change that worked, kept by a failed load.
+  private lastAddresses: readonly AddressDetail[] | undefined;
 
   constructor(
     private readonly userProfileRepository: Pick<UserProfileRepository, "getCustomerProfile"> = new UserProfileRepository(),
@@ -27,8 +36,12 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
   private async *load(): AsyncGenerator<AddressContainerState> {
     yield new AddressContainerLoading();
     const response = await this.userProfileRepository.getCustomerProfile();
-    // A failed load stays in loading until the next event.
-    if (response.data) yield new AddressContainerLoaded(response.data.addressDetails);
+    if (response.data) {
+      this.lastAddresses = response.data.addressDetails;
+      yield new AddressContainerLoaded(response.data.addressDetails);
+    } else {
+      yield new AddressContainerLoadFailed(this.conversion.convertErrorText(response.error), this.lastAddresses);
+    }
   }
 
   // A failed change ends in a state of its own, so the form that sent it can say so and keep what was typed.
@@ -49,7 +62,10 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
         street: event.street,
       });
       const changed = result.data?.updateCustomerAddress;
-      if (isJsonObject(changed)) outcome = new AddressContainerUpdated(GetCustomerProfile.fromJson(changed).addressDetails);
+      if (isJsonObject(changed)) {
+        this.lastAddresses = GetCustomerProfile.fromJson(changed).addressDetails;
+        outcome = new AddressContainerUpdated(this.lastAddresses);
+      }
       else if (result.data) outcome = new AddressContainerFailed(this.conversion.convertErrorText("SOME_ERROR"));
       else outcome = new AddressContainerFailed(this.conversion.convertErrorText(graphQLErrorsOf(result)[0]?.message));
     } catch (error) {

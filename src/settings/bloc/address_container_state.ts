@@ -3,7 +3,7 @@ import type { AddressDetail } from "../models/user_profile_model";
 
 export abstract class AddressContainerState extends Equatable {}
 
-/** A load or a change is under way, or a load failed. */
+/** A load or a change is under way. */
 export class AddressContainerLoading extends AddressContainerState {
   get props() {
     return [];
@@ -37,5 +37,18 @@ export class AddressContainerFailed extends AddressContainerState {
   }
   get props() {
     return [this.errorText];
+  }
+}
+
+/** The addresses could not be loaded: the text to show, and the addresses of the last load that worked, if any. */
+export class AddressContainerLoadFailed extends AddressContainerState {
+  constructor(
+    readonly errorText: string,
+    readonly addressDetails?: readonly AddressDetail[],
+  ) {
+    super();
+  }
+  get props() {
+    return [this.errorText, this.addressDetails];
   }
 }

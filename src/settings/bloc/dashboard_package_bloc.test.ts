@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { expectStates, statesOf } from "../../../test/bloc_test";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { GetCustomerProfile, SubscribedPackages } from "../models/user_profile_model";
 import fixture from "../models/__fixtures__/customer_profile.json";
 import { DashboardPackageBloc } from "./dashboard_package_bloc";
 import { GetDashboardPackageDetails, ReloadDashBoardDetails } from "./dashboard_package_event";
-import { DashboardPackageLoaded, DashboardPackageLoading } from "./dashboard_package_state";
+import { DashboardPackageLoaded, DashboardPackageLoadFailed, DashboardPackageLoading } from "./dashboard_package_state";
 
 /** A repository that answers each load with the next of the given answers. */
 function answering(...answers: DataResponse<GetCustomerProfile>[]) {
@@ -18,7 +18,7 @@ const loaded = (json: unknown) => DataResponse.ofData(GetCustomerProfile.fromJso
 describe("DashboardPackageBloc", () => {
   it("summarises the loaded profile", async () => {
     const states = await statesOf(new DashboardPackageBloc(answering(DataResponse.ofData(profile))), new GetDashboardPackageDetails());
-    expect(states).toEqual([
+    expectStates(states, [
       new DashboardPackageLoading(),
       new DashboardPackageLoaded({
         subscribedPackage: undefined,
@@ -48,13 +48,19 @@ describe("DashboardPackageBloc", () => {
   });
 
   it.each([
-    ["a failed load", DataResponse.ofError<GetCustomerProfile>("UNAUTHORIZED")],
-    ["a profile without the customer's number", loaded({ _id: "cust000001", shift: "MORNING" })],
-  ])("stays loading after %s, and the next event starts a full new cycle", async (_case, answer) => {
-    const bloc = new DashboardPackageBloc(answering(answer, DataResponse.ofData(profile)));
-    expect(await statesOf(bloc, new GetDashboardPackageDetails())).toEqual([new DashboardPackageLoading()]);
-    const next = await statesOf(bloc, new ReloadDashBoardDetails());
-    expect(next.at(-1)).toBeInstanceOf(DashboardPackageLoaded);
+    ["a refused load", DataResponse.ofError<GetCustomerProfile>("UNAUTHORIZED"), "UNAUTHORIZED acess"],
+    ["a load that could not reach the backend", DataResponse.ofError<GetCustomerProfile>("Failed to fetch"), "Unknown issue"],
+    ["a profile without the customer's number", loaded({ _id: "cust000001", shift: "MORNING" }), "having SOME ERROR"],
+  ])("ends %s in a failed load with its text and the last summary, and the next event loads again", async (_case, answer, text) => {
+    const bloc = new DashboardPackageBloc(answering(DataResponse.ofData(profile), answer, DataResponse.ofData(profile)));
+    const [, summary] = await statesOf(bloc, new GetDashboardPackageDetails());
+    expectStates(await statesOf(bloc, new ReloadDashBoardDetails()), [new DashboardPackageLoading(), new DashboardPackageLoadFailed(text, summary as DashboardPackageLoaded)]);
+    expectStates(await statesOf(bloc, new ReloadDashBoardDetails()), [new DashboardPackageLoading(), summary]);
+  });
+
+  it("ends a failed first load without a summary", async () => {
+    const bloc = new DashboardPackageBloc(answering(DataResponse.ofError("UNAUTHORIZED")));
+    expectStates(await statesOf(bloc, new GetDashboardPackageDetails()), [new DashboardPackageLoading(), new DashboardPackageLoadFailed("UNAUTHORIZED acess")]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { AddressDetail, RunningPackages, SubscribedPackages } from "../mode
 
 export abstract class DashboardPackageState extends Equatable {}
 
-/** A load is under way, or the last one failed; nothing of an earlier load is kept. */
+/** A load is under way; nothing of an earlier load is kept. */
 export class DashboardPackageLoading extends DashboardPackageState {
   get props() {
     return [];
@@ -67,5 +67,18 @@ export class DashboardPackageLoaded extends DashboardPackageState implements Das
       this.gender,
       this.addressDetails,
     ];
+  }
+}
+
+/** The profile could not be loaded: the text to show, and the summary of the last load that worked, if any. */
+export class DashboardPackageLoadFailed extends DashboardPackageState {
+  constructor(
+    readonly errorText: string,
+    readonly lastLoaded?: DashboardPackageLoaded,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.errorText, this.lastLoaded];
   }
 }

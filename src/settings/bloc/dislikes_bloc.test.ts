@@ -1,12 +1,12 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { describe, expect, it, vi } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { expectStates, statesOf } from "../../../test/bloc_test";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import type { RawResult } from "../../core/graphql/graphql_service";
 import { Dislike, GetCustomerProfile } from "../models/user_profile_model";
 import { DislikesBloc } from "./dislikes_bloc";
 import { AddDislikes, GetDislikes, RemoveDislikes } from "./dislikes_event";
-import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved, DislikesRemoveFailed } from "./dislikes_state";
+import { DislikesFailed, DislikesLoaded, DislikesLoadFailed, DislikesLoading, DislikesRemoved, DislikesRemoveFailed } from "./dislikes_state";
 
 const GARLIC_JSON = { _id: "ing-garlic", nameEn: "Garlic", nameAr: "ثوم" };
 const GARLIC = new Dislike(GARLIC_JSON);
@@ -31,12 +31,12 @@ describe("DislikesBloc", () => {
     ["one dislike", [GARLIC]],
   ])("loads the profile's dislikes (%s)", async (_case, dislikes) => {
     const { bloc } = blocWith({ profile: DataResponse.ofData(new GetCustomerProfile({ dislikes })) });
-    expect(await statesOf(bloc, new GetDislikes())).toEqual([new DislikesLoading(), new DislikesLoaded(dislikes)]);
+    expectStates(await statesOf(bloc, new GetDislikes()), [new DislikesLoading(), new DislikesLoaded(dislikes)]);
   });
 
   it("hears two identical loads in a row", async () => {
     const { bloc } = blocWith();
-    expect(await statesOf(bloc, new GetDislikes(), new GetDislikes())).toEqual([
+    expectStates(await statesOf(bloc, new GetDislikes(), new GetDislikes()), [
       new DislikesLoading(),
       new DislikesLoaded([GARLIC]),
       new DislikesLoading(),
@@ -46,7 +46,7 @@ describe("DislikesBloc", () => {
 
   it("adds and then removes, sending each ingredient id", async () => {
     const { bloc, add, remove } = blocWith();
-    expect(await statesOf(bloc, new AddDislikes("ing-coconut"), new RemoveDislikes("ing-garlic"))).toEqual([
+    expectStates(await statesOf(bloc, new AddDislikes("ing-coconut"), new RemoveDislikes("ing-garlic")), [
       new DislikesLoading(),
       new DislikesLoaded([GARLIC, COCONUT]),
       new DislikesLoading(),
@@ -58,21 +58,30 @@ describe("DislikesBloc", () => {
 
   it("gives the text of the first error of a refused addition", async () => {
     const { bloc } = blocWith({ added: { error: new CombinedGraphQLErrors({ errors: [{ message: "ALREADY_EXIST" }, { message: "FAILED" }] }) } });
-    expect(await statesOf(bloc, new AddDislikes("ing-garlic"))).toEqual([new DislikesLoading(), new DislikesFailed("entered data ALREADY EXISTS")]);
+    expectStates(await statesOf(bloc, new AddDislikes("ing-garlic")), [new DislikesLoading(), new DislikesFailed("entered data ALREADY EXISTS")]);
   });
 
   it("gives the unknown text for a refusal outside the table", async () => {
     const { bloc } = blocWith({ added: { error: new CombinedGraphQLErrors({ errors: [{ message: "MENU_LOCKED" }] }) } });
-    expect(await statesOf(bloc, new AddDislikes("ing-garlic"))).toEqual([new DislikesLoading(), new DislikesFailed("Unknown issue")]);
+    expectStates(await statesOf(bloc, new AddDislikes("ing-garlic")), [new DislikesLoading(), new DislikesFailed("Unknown issue")]);
+  });
+
+  it("ends a load that fails in a failed load with its text and the dislikes last known, not in a refused addition", async () => {
+    const { bloc } = blocWith({ profile: DataResponse.ofError("Failed to fetch") });
+    expectStates(await statesOf(bloc, new AddDislikes("ing-coconut"), new GetDislikes()), [
+      new DislikesLoading(),
+      new DislikesLoaded([GARLIC, COCONUT]),
+      new DislikesLoading(),
+      new DislikesLoadFailed("Unknown issue", [GARLIC, COCONUT]),
+    ]);
   });
 
   it.each([
-    ["a failed load", new GetDislikes(), { profile: DataResponse.ofError("UNAUTHORIZED") }],
     ["an addition that failed in transport", new AddDislikes("ing-garlic"), { added: { error: new TypeError("Failed to fetch") } }],
     ["an addition answered without its object", new AddDislikes("ing-garlic"), { added: { data: {} } }],
   ])("stays in loading after %s", async (_case, event, answers) => {
     const { bloc } = blocWith(answers as Parameters<typeof blocWith>[0]);
-    expect(await statesOf(bloc, event)).toEqual([new DislikesLoading()]);
+    expectStates(await statesOf(bloc, event), [new DislikesLoading()]);
   });
 
   it.each([
@@ -81,7 +90,7 @@ describe("DislikesBloc", () => {
     ["failed in transport", { error: new TypeError("Failed to fetch") }, "having SOME ERROR"],
   ])("keeps the list shown before a removal that was %s, with the reason", async (_case, removed, message) => {
     const { bloc } = blocWith({ removed: removed as RawResult });
-    expect(await statesOf(bloc, new GetDislikes(), new RemoveDislikes("ing-garlic"))).toEqual([
+    expectStates(await statesOf(bloc, new GetDislikes(), new RemoveDislikes("ing-garlic")), [
       new DislikesLoading(),
       new DislikesLoaded([GARLIC]),
       new DislikesLoading(),
@@ -92,6 +101,6 @@ describe("DislikesBloc", () => {
   it("keeps the list of the last addition when a removal after it is refused", async () => {
     const { bloc } = blocWith({ removed: { error: new CombinedGraphQLErrors({ errors: [{ message: "NOT_FOUND" }] }) } });
     const states = await statesOf(bloc, new AddDislikes("ing-coconut"), new RemoveDislikes("ing-garlic"));
-    expect(states.at(-1)).toEqual(new DislikesRemoveFailed("Data NOT FOUND", [GARLIC, COCONUT]));
+    expectStates([states.at(-1)], [new DislikesRemoveFailed("Data NOT FOUND", [GARLIC, COCONUT])]);
   });
 });

@@ -7,7 +7,7 @@ import { AddCustomerDislikesRepository } from "../repository/add_customer_dislik
 import { RemoveDislikesRepository } from "../repository/remove_dislikes_repository";
 import { UserProfileRepository } from "../repository/user_profile_repository";
 import { AddDislikes, GetDislikes, RemoveDislikes, type DislikesEvent } from "./dislikes_event";
-import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved, DislikesRemoveFailed, type DislikesState } from "./dislikes_state";
+import { DislikesFailed, DislikesLoaded, DislikesLoadFailed, DislikesLoading, DislikesRemoved, DislikesRemoveFailed, type DislikesState } from "./dislikes_state";
 
 /** The ingredients the customer dislikes, app-wide, with the addition and removal of one. */
 export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
@@ -31,7 +31,9 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
     yield new DislikesLoading();
     if (event instanceof GetDislikes) {
       const response = await this.userProfileRepository.getCustomerProfile();
+      // A failed load has a state of its own: the step that answers a refused addition by loading again stops here.
       if (response.data) yield new DislikesLoaded(response.data.dislikes);
+      else yield new DislikesLoadFailed(new ErrorTextConversion().convertErrorText(response.error), this.lastDislikes);
     } else if (event instanceof RemoveDislikes) {
       const result = await this.removeDislikesRepository.removeDislikes(event.ingredientId);
       const changed = result.data?.removeCustomerDislike;

@@ -3,7 +3,7 @@ import type { Dislike } from "../models/user_profile_model";
 
 export abstract class DislikesState extends Equatable {}
 
-/** An operation is under way, or a load or removal failed. */
+/** An operation is under way. */
 export class DislikesLoading extends DislikesState {
   get props() {
     return [];
@@ -42,6 +42,19 @@ export class DislikesFailed extends DislikesState {
 
 /** A removal was refused: the text to show, and the dislikes as they stood before it. */
 export class DislikesRemoveFailed extends DislikesState {
+  constructor(
+    readonly message: string,
+    readonly dislikes?: readonly Dislike[],
+  ) {
+    super();
+  }
+  get props() {
+    return [this.message, this.dislikes];
+  }
+}
+
+/** The dislikes could not be loaded: the text to show, and the dislikes last known, if any. */
+export class DislikesLoadFailed extends DislikesState {
   constructor(
     readonly message: string,
     readonly dislikes?: readonly Dislike[],

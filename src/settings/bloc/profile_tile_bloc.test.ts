@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { describe, expect, it, vi } from "vitest";
+import { expectStates, statesOf } from "../../../test/bloc_test";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import type { RawResult } from "../../core/graphql/graphql_service";
 import { GetCustomerProfile, User } from "../models/user_profile_model";
@@ -7,7 +8,7 @@ import fixture from "../models/__fixtures__/customer_profile.json";
 import type { ProfileChanges } from "../repository/update_user_profile_repository";
 import { ProfileTileBloc } from "./profile_tile_bloc";
 import { GetProfileTile, UpdateProfileimage, UpdateProfileTile } from "./profile_tile_event";
-import { ProfileTileLoaded, ProfileTileLoading, ProfileTileUpdated } from "./profile_tile_state";
+import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileLoading, ProfileTileUpdated, ProfileTileUpdateFailed } from "./profile_tile_state";
 
 const profile = GetCustomerProfile.fromJson(fixture);
 const details = { _id: "cust000001", firstnameEn: "Sarah", lastnameEn: "Alenezi", photo: "cust000001-photo.jpg", email: "", phone: "" };
@@ -27,10 +28,16 @@ function fakes(answers: { profile?: DataResponse<GetCustomerProfile>[]; update?:
 }
 
 describe("ProfileTileBloc", () => {
-  it("loads the whole profile, and stays loading when the load fails", async () => {
-    const { bloc } = fakes({ profile: [DataResponse.ofData(profile), DataResponse.ofError("UNAUTHORIZED")] });
-    expect(await statesOf(bloc, new GetProfileTile())).toEqual([new ProfileTileLoading(), new ProfileTileLoaded(profile)]);
-    expect(await statesOf(bloc, new GetProfileTile())).toEqual([new ProfileTileLoading()]);
+  it("loads the whole profile; a failed load ends in its own state with the text and the profile last loaded", async () => {
+    const { bloc } = fakes({ profile: [DataResponse.ofError("Failed to fetch"), DataResponse.ofData(profile), DataResponse.ofError("UNAUTHORIZED")] });
+    expectStates(await statesOf(bloc, new GetProfileTile(), new GetProfileTile(), new GetProfileTile()), [
+      new ProfileTileLoading(),
+      new ProfileTileLoadFailed("Unknown issue"),
+      new ProfileTileLoading(),
+      new ProfileTileLoaded(profile),
+      new ProfileTileLoading(),
+      new ProfileTileLoadFailed("UNAUTHORIZED acess", profile),
+    ]);
   });
 
   it("sends the edit's values with empty e-mail and telephone, and passes through loading each time", async () => {
@@ -43,33 +50,44 @@ describe("ProfileTileBloc", () => {
     expect(event.props).toEqual(["Sarah", "سارة", "Alenezi", "العنزي", "", "", "", "Female", "762998400000"]);
     expect(sentChanges[0]).toBe(event);
     const updated = new ProfileTileUpdated(User.fromJson(details));
-    expect(states).toEqual([new ProfileTileLoading(), updated, new ProfileTileLoading(), updated]);
+    expectStates(states, [new ProfileTileLoading(), updated, new ProfileTileLoading(), updated]);
   });
 
   it.each([
-    ["a failed update", { error: new Error("offline") }],
-    ["an answer without its object", { data: { updateCustomerProfile: null } }],
-    ["an answer that does not read", { data: { updateCustomerProfile: { dob: 762998400000 } } }],
-  ])("stays loading after %s and handles the next event", async (_case, answer) => {
-    const { bloc } = fakes({ update: [answer], profile: [DataResponse.ofData(profile)] });
-    expect(await statesOf(bloc, new UpdateProfileTile(changes))).toEqual([new ProfileTileLoading()]);
-    expect((await statesOf(bloc, new GetProfileTile())).at(-1)).toEqual(new ProfileTileLoaded(profile));
+    ["a refused update", { error: new CombinedGraphQLErrors({ errors: [{ message: "INVALID_EMAIL" }] }) }, "entered EMAIL address is invalid"],
+    ["an update that could not be sent", { error: new Error("offline") }, "Unknown issue"],
+    ["an answer without its object", { data: { updateCustomerProfile: null } }, "having SOME ERROR"],
+    ["an answer that does not read", { data: { updateCustomerProfile: { dob: 762998400000 } } }, "having SOME ERROR"],
+  ])("ends %s in a refused edit with its text and handles the next event", async (_case, answer, text) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { bloc } = fakes({ update: [answer as RawResult], profile: [DataResponse.ofData(profile)] });
+    expectStates(await statesOf(bloc, new UpdateProfileTile(changes)), [new ProfileTileLoading(), new ProfileTileUpdateFailed(text)]);
+    expectStates([(await statesOf(bloc, new GetProfileTile())).at(-1)], [new ProfileTileLoaded(profile)]);
   });
 
   it("shows an uploaded photo without a loading state, and an unchanged answer adds no state", async () => {
     const { bloc } = fakes();
     const photo = new Blob([new Uint8Array([1])]);
-    expect(await statesOf(bloc, new UpdateProfileimage(photo), new UpdateProfileimage(photo))).toEqual([new ProfileTileUpdated(User.fromJson(details))]);
+    expectStates(await statesOf(bloc, new UpdateProfileimage(photo), new UpdateProfileimage(photo)), [new ProfileTileUpdated(User.fromJson(details))]);
+  });
+
+  it("sends nothing and changes nothing when the pick was cancelled", async () => {
+    const upload = vi.fn(async () => DataResponse.ofData(details));
+    const { bloc } = fakes({ profile: [DataResponse.ofData(profile)], photo: upload });
+    await statesOf(bloc, new GetProfileTile());
+    expectStates(await statesOf(bloc, new UpdateProfileimage(undefined)), []);
+    expectStates([bloc.state], [new ProfileTileLoaded(profile)]);
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it.each([
-    ["without a file", async () => Promise.reject(new Error("no photo was picked"))],
-    ["refused by the backend", async () => DataResponse.ofError("UPLOAD FAILED please try again")],
-  ])("keeps the state of before after an upload %s", async (_case, photo) => {
+    ["refused by the backend", async () => DataResponse.ofError("UPLOAD FAILED please try again"), "UPLOAD FAILED please try again"],
+    ["that could not be read", async () => Promise.reject(new Error("the file went away")), "having SOME ERROR"],
+  ])("ends an upload %s in a refused edit with its text", async (_case, photo, text) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
     const { bloc } = fakes({ profile: [DataResponse.ofData(profile)], photo });
     await statesOf(bloc, new GetProfileTile());
-    expect(await statesOf(bloc, new UpdateProfileimage(undefined))).toEqual([]);
-    expect(bloc.state).toEqual(new ProfileTileLoaded(profile));
+    expectStates(await statesOf(bloc, new UpdateProfileimage(new Blob([new Uint8Array([1])]))), [new ProfileTileUpdateFailed(text)]);
   });
 
   it("lets a load added during an upload wait for the upload's state", async () => {

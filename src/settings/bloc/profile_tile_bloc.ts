@@ -1,9 +1,11 @@
 import { Bloc } from "../../core/bloc";
-import { User } from "../models/user_profile_model";
+import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
+import { graphQLErrorsOf } from "../../core/graphql/graphql_service";
+import { User, type GetCustomerProfile } from "../models/user_profile_model";
 import { UpdateUserProfileRepository } from "../repository/update_user_profile_repository";
 import { UserProfileRepository } from "../repository/user_profile_repository";
 import { GetProfileTile, ProfileTileEvent, UpdateProfileimage, UpdateProfileTile } from "./profile_tile_event";
-import { ProfileTileLoaded, ProfileTileLoading, ProfileTileUpdated, type ProfileTileState } from "./profile_tile_state";
+import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileLoading, ProfileTileUpdated, ProfileTileUpdateFailed, type ProfileTileState } from "./profile_tile_state";
 
 /** The app-wide holder of the customer's personal details: the profile load and the two profile edits. */
 export class ProfileTileBloc extends Bloc<ProfileTileEvent, ProfileTileState> {
@@ -14,20 +16,46 @@ export class ProfileTileBloc extends Bloc<ProfileTileEvent, ProfileTileState> {
     super(new ProfileTileLoading());
   }
 
+  private readonly conversion = new ErrorTextConversion();
+  private lastProfile: GetCustomerProfile | undefined;
+
   protected async *mapEventToState(event: ProfileTileEvent): AsyncGenerator<ProfileTileState> {
     if (event instanceof GetProfileTile) {
       yield new ProfileTileLoading();
-      const profile = (await this.profileRepository.getCustomerProfile()).data;
-      if (profile) yield new ProfileTileLoaded(profile);
+      const response = await this.profileRepository.getCustomerProfile();
+      if (response.data) {
+        this.lastProfile = response.data;
+        yield new ProfileTileLoaded(response.data);
+      } else {
+        yield new ProfileTileLoadFailed(this.conversion.convertErrorText(response.error), this.lastProfile);
+      }
     } else if (event instanceof UpdateProfileTile) {
       yield new ProfileTileLoading();
-      const result = await this.updateRepository.updateUserProfile(event);
-      const updated = result.data?.updateCustomerProfile;
-      if (updated != null) yield new ProfileTileUpdated(User.fromJson(updated));
+      yield await this.outcome(async () => {
+        const result = await this.updateRepository.updateUserProfile(event);
+        const updated = result.data?.updateCustomerProfile;
+        if (updated != null) return new ProfileTileUpdated(User.fromJson(updated));
+        return new ProfileTileUpdateFailed(this.conversion.convertErrorText(result.data ? "SOME_ERROR" : graphQLErrorsOf(result)[0]?.message));
+      });
     } else if (event instanceof UpdateProfileimage) {
+      // A cancelled pick sends nothing and changes nothing.
+      if (!event.image) return;
       // No loading state: what is shown stays while the photo uploads.
-      const response = await this.updateRepository.updateProfileImage(event.image);
-      if (response.data != null) yield new ProfileTileUpdated(User.fromJson(response.data));
+      yield await this.outcome(async () => {
+        const response = await this.updateRepository.updateProfileImage(event.image);
+        if (response.data != null) return new ProfileTileUpdated(User.fromJson(response.data));
+        return new ProfileTileUpdateFailed(response.error ?? this.conversion.convertErrorText("SOME_ERROR"));
+      });
+    }
+  }
+
+  /** The state an edit ends in; anything thrown on the way (an answer that does not read) counts as a refused edit. */
+  private async outcome(edit: () => Promise<ProfileTileState>): Promise<ProfileTileState> {
+    try {
+      return await edit();
+    } catch (error) {
+      console.debug("ProfileTileBloc", error);
+      return new ProfileTileUpdateFailed(this.conversion.convertErrorText("SOME_ERROR"));
     }
   }
 }

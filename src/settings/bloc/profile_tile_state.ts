@@ -3,7 +3,7 @@ import type { GetCustomerProfile, User } from "../models/user_profile_model";
 
 export abstract class ProfileTileState extends Equatable {}
 
-/** A load or a names update is under way, or it failed. */
+/** A load or a names update is under way. */
 export class ProfileTileLoading extends ProfileTileState {
   get props() {
     return [];
@@ -27,5 +27,28 @@ export class ProfileTileUpdated extends ProfileTileState {
   }
   get props() {
     return [this.user];
+  }
+}
+
+/** The profile could not be loaded: the text to show, and the profile of the last load that worked, if any. */
+export class ProfileTileLoadFailed extends ProfileTileState {
+  constructor(
+    readonly errorText: string,
+    readonly lastProfile?: GetCustomerProfile,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.errorText, this.lastProfile];
+  }
+}
+
+/** A profile edit or a new photo was refused or could not be sent; the text to show. */
+export class ProfileTileUpdateFailed extends ProfileTileState {
+  constructor(readonly errorText: string) {
+    super();
+  }
+  get props() {
+    return [this.errorText];
   }
 }
