@@ -7,9 +7,11 @@ import { StartFailedView } from "./core/components/start_failed_view";
 import { translation } from "./core/translation/translation";
 import { MyApp } from "./my_app";
 import { createRootProviders } from "./root_providers";
+import { wireShell } from "./shell_wiring";
 import { runStartTasks } from "./start_tasks";
 
 async function main(): Promise<void> {
+  wireShell();
   // The app's own back road answers the phone's back button (overlays first); Ionic's would act on overlays a second time.
   setupIonicReact({ mode: "md", hardwareBackButton: false });
   // A development page for the browser tests; a production build leaves it out.

@@ -1,5 +1,9 @@
 import { lazyScreen } from "./core/navigation/lazy_screen";
+import { registerScreens } from "./core/navigation/screens";
 import { IntroScreen } from "./user/screens/intro_screen";
+
+// The intro is in the start bundle anyway: opened by name (at sign-out) it shows at once.
+registerScreens({ IntroScreen });
 
 // Fetched only when a signed-in customer starts the app, so a visitor's first bundle holds the intro alone.
 const HomeTab = lazyScreen(() => import("./products/home_tab/home_tab").then((m) => m.HomeTab));

@@ -11,6 +11,7 @@ import { CategoryBloc } from "./products/menu/bloc/category_bloc";
 import { CategoryEvent } from "./products/menu/bloc/category_event";
 import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
 import { ChooseMenuEvent } from "./products/menu/bloc/choose_menu_event";
+import { FirebaseManager } from "./push_notification_service/firebase_manager";
 import { PackageBloc } from "./products/package/bloc/package_bloc";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
 import { DashboardPackageBloc } from "./settings/bloc/dashboard_package_bloc";
@@ -57,7 +58,7 @@ export function createRootProviders(): BlocRegistry {
   registry.register(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc());
   registry.register(AppFinalUpdateCustomerBloc, () => new AppFinalUpdateCustomerBloc());
   // Its last short link carries the customer's referral code.
-  registry.register(DynamicLinkBloc, () => new DynamicLinkBloc(), { customerData: true });
+  registry.register(DynamicLinkBloc, () => new DynamicLinkBloc(new FirebaseManager()), { customerData: true });
   registry.register(NotificationBloc, () => new NotificationBloc(), { customerData: true });
   return registry;
 }

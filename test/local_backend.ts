@@ -11,7 +11,7 @@ export interface Sent {
 export function connectToLocalBackend(): { backend: Backend; sent: Sent[] } {
   const backend = createBackend({ testMode: true });
   const sent: Sent[] = [];
-  GraphQLService.useFetch(async (input, init) => {
+  GraphQLService.setFetch(async (input, init) => {
     const request = new Request(new URL(String(input), "http://127.0.0.1"), init);
     const body = await request.clone().text();
     let operationName: string | undefined;

@@ -3,8 +3,10 @@ import "fake-indexeddb/auto";
 import { setupIonicReact } from "@ionic/react";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { wireShell } from "../src/shell_wiring";
 
 setupIonicReact({ mode: "md" });
+wireShell();
 
 afterEach(() => cleanup());
 

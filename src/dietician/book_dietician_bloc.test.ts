@@ -42,7 +42,7 @@ describe("BookDieticianBloc against the local backend", () => {
   });
 
   it("fails when the backend cannot be reached", async () => {
-    GraphQLService.useFetch(async () => {
+    GraphQLService.setFetch(async () => {
       throw new TypeError("Failed to fetch");
     });
     expect(await statesOf(new BookDieticianBloc(), new BookAnAppointment("cust000001"))).toStrictEqual([new BookDieticianInProgress(), new BookDieticianFailed()]);

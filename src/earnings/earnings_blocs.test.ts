@@ -35,7 +35,7 @@ describe("UserReferralBalanceBloc against the local backend", () => {
 
   it("fails with the text of an unknown issue when the backend cannot be reached", async () => {
     signInAs(backend, "cust000001");
-    GraphQLService.useFetch(failingFetch);
+    GraphQLService.setFetch(failingFetch);
     expect(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance())).toStrictEqual([new UserBalanceLoading(), new UserBalanceLoadingFailed("Unknown issue")]);
   });
 
@@ -57,7 +57,7 @@ describe("UserReferralBalanceBloc against the local backend", () => {
     ["no value as a failure without a message", null, [new UserBalanceLoading(), new UserBalanceLoadingFailed(undefined)]],
     ["a text that is no number as nothing after loading", "lots", [new UserBalanceLoading()]],
   ])("reads a balance answered as %s", async (_case, balance, states) => {
-    GraphQLService.useFetch(answeringWith({ data: { getUserReferralBalance: balance } }));
+    GraphQLService.setFetch(answeringWith({ data: { getUserReferralBalance: balance } }));
     expect(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance())).toStrictEqual(states);
   });
 });
@@ -80,7 +80,7 @@ describe("AppReferralEarningsBloc against the local backend", () => {
   });
 
   it("fails with the text of an unknown issue when the backend cannot be reached", async () => {
-    GraphQLService.useFetch(failingFetch);
+    GraphQLService.setFetch(failingFetch);
     expect(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData())).toStrictEqual([new ReferralDataLoading(), new ReferralDataLoadingFailed("Unknown issue")]);
   });
 
@@ -89,7 +89,7 @@ describe("AppReferralEarningsBloc against the local backend", () => {
     ["whole amounts as real numbers", { monthlyEarning: 4, totalEarning: 20, pendingAmount: 0, receivedAmount: 20, totalProfileVisitors: 3, lastMonthProfileVisitors: 1 }, [new ReferralDataLoading(), new ReferralDataLoaded(new AppGetReferralEarnings(4, 20, 0, 20, 3, 1))]],
     ["an amount as text as nothing after loading", { monthlyEarning: "4.5", totalEarning: null, pendingAmount: null, receivedAmount: null, totalProfileVisitors: null, lastMonthProfileVisitors: null }, [new ReferralDataLoading()]],
   ])("reads earnings answered with %s", async (_case, earnings, states) => {
-    GraphQLService.useFetch(answeringWith({ data: { appGetReferralEarnings: earnings } }));
+    GraphQLService.setFetch(answeringWith({ data: { appGetReferralEarnings: earnings } }));
     expect(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData())).toStrictEqual(states);
   });
 });

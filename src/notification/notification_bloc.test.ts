@@ -39,7 +39,7 @@ describe("NotificationBloc against the local backend", () => {
   });
 
   it("fails with the text of an unknown issue when the backend cannot be reached", async () => {
-    GraphQLService.useFetch(async () => {
+    GraphQLService.setFetch(async () => {
       throw new TypeError("Failed to fetch");
     });
     expect(await statesOf(new NotificationBloc(), new FetchNotifications())).toStrictEqual([new NotificationsLoading(), new NotificationsFailed("Unknown issue")]);
@@ -62,7 +62,7 @@ describe("NotificationBloc against the local backend", () => {
     ["an element that is no object as nothing after loading", { getAllCustomerNotification: ["n1"] }, [new NotificationsLoading()]],
     ["a title that is no text as nothing after loading", { getAllCustomerNotification: [{ _id: "n1", title: 5, createdDate: null, description: null }] }, [new NotificationsLoading()]],
   ])("reads an answer with %s", async (_case, data, states) => {
-    GraphQLService.useFetch(answeringWith({ data }));
+    GraphQLService.setFetch(answeringWith({ data }));
     expect(await statesOf(new NotificationBloc(), new FetchNotifications())).toStrictEqual(states);
   });
 });

@@ -1,11 +1,11 @@
 import { navigator, type ScreenFactory } from "../core/navigation/navigator";
 import { appLinks, shortLinkBuilder, type AppLinks, type LinkErrorListener, type LinkListener, type ShortLinkBuilder } from "../core/platform/links";
 import { pushRegistration, type PushRegistration } from "../core/platform/push";
+import type { LinkParameters, LinkService } from "../core/firebase/link_service";
+import { screenElement } from "../core/navigation/screens";
 import { settings } from "../core/settings";
-import { LazyArabicNameScreen as ArabicNameScreen } from "../user/lazy_arabic_name_screen";
 
-/** Parameters of a new referral link, in order; an entry without a value is left out. */
-export type LinkParameters = Readonly<Record<string, string | null | undefined>>;
+export type { LinkParameters };
 
 export interface FirebaseManagerDeps {
   push: () => PushRegistration;
@@ -43,7 +43,7 @@ export function referralCodeOf(link: string): string {
 }
 
 /** The one service of push registration and referral links. `new FirebaseManager()` always gives the same instance. */
-export class FirebaseManager {
+export class FirebaseManager implements LinkService {
   private static shared: FirebaseManager | undefined;
   private readonly deps: FirebaseManagerDeps;
   private tokenFetched = false;
@@ -80,7 +80,7 @@ export class FirebaseManager {
   processDynamicLink(link: string): void {
     const referralCode = referralCodeOf(link);
     if (referralCode === "") return;
-    void this.deps.open(() => <ArabicNameScreen referralCode={referralCode} />);
+    void this.deps.open(() => screenElement("ArabicNameScreen", { referralCode }));
   }
 
   /** A new short link to the web address with the parameters as its query; undefined when there is nothing to share or it fails. */

@@ -83,7 +83,7 @@ describe("ReviewProvider.book", () => {
 
   it("answers FAILED for a backend refusal and the SOME_ERROR text when sending fails", async () => {
     expect(await new ReviewProvider().book("", seededDay(5), "meal000004", 4, "sub000001")).toMatchObject({ error: "FAILED", data: undefined });
-    GraphQLService.useFetch(async () => {
+    GraphQLService.setFetch(async () => {
       throw new TypeError("Failed to fetch");
     });
     const failed = await new ReviewProvider().book("", seededDay(-1), "meal000004", 4, "sub000001");

@@ -104,7 +104,7 @@ describe("ReviewDialog", () => {
   it("shows no outcome when closed while the rating is on its way", async () => {
     let answer: () => void = () => {};
     const gate = new Promise<void>((resolve) => (answer = resolve));
-    GraphQLService.useFetch(async (input, init) => {
+    GraphQLService.setFetch(async (input, init) => {
       await gate;
       return backend.fetch(new Request(new URL(String(input), "http://127.0.0.1"), init));
     });

@@ -9,7 +9,6 @@ import { UpdateProfileimage } from "../../settings/bloc/profile_tile_event";
 import { GetCustomerProfile } from "../../settings/models/user_profile_model";
 import { AuthenticationBloc } from "../../user/authentication/bloc/authentication_bloc";
 import { SignedOut } from "../../user/authentication/bloc/authentication_event";
-import { IntroScreen } from "../../user/screens/intro_screen";
 import { BlocProvider, BlocRegistry } from "../bloc";
 import { shellGlobals } from "../globals";
 import { DataResponse } from "../graphql/graphql_response";
@@ -19,6 +18,7 @@ import { ChangeLanguage, TranslationBloc } from "../translation/bloc/translation
 import { translation } from "../translation/translation";
 import { CustomFloatingActionButton } from "./custom_floating_action_button";
 import { CustomLanguageButton } from "./custom_language_button";
+import { screenNamed } from "../navigation/screens";
 import { CustomPowerButton } from "./custom_power_button";
 import { addPrefixToCustomerId, ZestoraAppBar } from "./zestora_app_bar";
 
@@ -183,7 +183,7 @@ describe("CustomPowerButton", () => {
 
     expect(add).toHaveBeenCalledWith(new SignedOut());
     expect(replaceAll).toHaveBeenCalledOnce();
-    expect((replaceAll.mock.calls[0][0]() as ReactElement).type).toBe(IntroScreen);
+    expect((replaceAll.mock.calls[0][0]() as ReactElement).type).toBe(screenNamed("IntroScreen"));
     expect(homeGlobals.selectedTab).toBe(0);
   });
 });

@@ -1,12 +1,9 @@
 import { IonToolbar } from "@ionic/react";
 import { useEffect, useRef } from "react";
-import { GetProfileTile } from "../../settings/bloc/profile_tile_event";
-import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
-import { ProfileTileLoaded, ProfileTileUpdated } from "../../settings/bloc/profile_tile_state";
-import type { User } from "../../settings/models/user_profile_model";
 import { useBloc, useBlocState } from "../bloc";
 import { outsideHandler } from "../platform/outside_handler";
 import { useTranslation } from "../translation/use_translation";
+import { appBarProfile, type AppBarCustomer } from "../wiring";
 import { telephoneLink } from "./outside_links";
 import "./app_bar.css";
 
@@ -15,7 +12,7 @@ export function addPrefixToCustomerId(number: number): string {
   return String(number).padStart(4, "0");
 }
 
-function nameOf(user: User | undefined, languageCode: string): string {
+function nameOf(user: AppBarCustomer | undefined, languageCode: string): string {
   const [first, last] = languageCode === "en" ? [user?.firstnameEn, user?.lastnameEn] : [user?.firstnameAr, user?.lastnameAr];
   return first !== undefined && last !== undefined ? `${first} ${last}` : "";
 }
@@ -23,19 +20,21 @@ function nameOf(user: User | undefined, languageCode: string): string {
 /** The dashboard's brand-coloured bar: the customer's name and number, the logo and the call button. */
 export function ZestoraAppBar() {
   const { t, languageCode } = useTranslation();
-  const bloc = useBloc(ProfileTileBloc);
-  const state = useBlocState(bloc);
+  const source = appBarProfile();
+  const bloc = useBloc(source.type);
+  const reading = source.read(useBlocState(bloc));
   // Only a full profile carries the number; an edit's answer keeps the one remembered.
   const customerNumber = useRef<number | undefined>(undefined);
-  if (state instanceof ProfileTileLoaded) customerNumber.current = state.profile.customerId;
+  if (reading?.carriesNumber) customerNumber.current = reading.customerId;
 
   useEffect(() => {
-    bloc.add(new GetProfileTile());
+    source.load(bloc);
     // Asked once each time the bar is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const user = state instanceof ProfileTileLoaded ? state.profile.user : state instanceof ProfileTileUpdated ? state.user : undefined;
-  const shown = state instanceof ProfileTileLoaded || state instanceof ProfileTileUpdated;
+  const user = reading?.user;
+  const shown = reading !== null;
   const number = customerNumber.current;
 
   return (

@@ -1,6 +1,6 @@
 import { Bloc } from "../bloc";
-import { FirebaseManager } from "../../push_notification_service/firebase_manager";
 import { CreateDynamicLink, DynamicLinkEvent, FetchDynamicLink, ProcessDynamicLink } from "./dynamic_link_event";
+import type { LinkService } from "./link_service";
 import {
   CreateDynamicLinkFailed,
   CreateDynamicLinkInProgress,
@@ -16,7 +16,7 @@ import {
 
 /** The link that opened the app, links that arrive while it runs, and new short referral links. */
 export class DynamicLinkBloc extends Bloc<DynamicLinkEvent, DynamicLinkState> {
-  constructor(private readonly manager: FirebaseManager = new FirebaseManager()) {
+  constructor(private readonly manager: LinkService) {
     super(new DynamicLinkInitial());
   }
 

@@ -1,5 +1,5 @@
 import { Equatable } from "../bloc";
-import type { LinkParameters } from "../../push_notification_service/firebase_manager";
+import type { LinkParameters } from "./link_service";
 
 export abstract class DynamicLinkEvent extends Equatable {}
 

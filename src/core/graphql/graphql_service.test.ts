@@ -104,7 +104,7 @@ describe("fresh reads before the client is needed", () => {
     ["a network failure's text", async () => Promise.reject(new TypeError("Failed to fetch")), { message: "Failed to fetch" }],
   ])("give %s, as the client would", async (_case, fetchImpl, expected) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    GraphQLService.useFetch(fetchImpl as typeof fetch);
+    GraphQLService.setFetch(fetchImpl as typeof fetch);
     const response = await ask();
     if ("data" in expected) expect(response.data).toEqual(expected.data);
     else expect(response.errorInfo?.message).toBe(expected.message);

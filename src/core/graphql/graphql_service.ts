@@ -1,7 +1,7 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import { parse, type DocumentNode } from "graphql";
-import { authentication } from "../../user/authentication/authentication";
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
 
@@ -32,7 +32,7 @@ export function graphQLErrorsOf(result: RawResult): readonly { message: string }
 
 /** The value "Bearer <token>" while a customer with a token is signed in, else the empty text. */
 export function authorizationHeader(): string {
-  const token = authentication.user?.token;
+  const token = currentToken();
   return token ? `Bearer ${token}` : "";
 }
 
@@ -64,7 +64,7 @@ export const GraphQLService = {
   },
 
   /** Tests point the gateway at their own fetch; the client is made anew on its next use. */
-  useFetch(fetchImpl: typeof fetch): void {
+  setFetch(fetchImpl: typeof fetch): void {
     testFetch = fetchImpl;
     client = null;
   },

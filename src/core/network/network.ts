@@ -8,6 +8,7 @@ export class Network {
   constructor() {
     // One probe for the whole app: constructing it again hands back the same one.
     if (instance) return instance;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one shared instance
     instance = this;
   }
 

@@ -61,10 +61,10 @@ describe("the update check against the backend", () => {
   });
 
   it.each([
-    ["the query fails", () => GraphQLService.useFetch(async () => Promise.reject(new TypeError("Failed to fetch")))],
-    ["the answer has no version", () => GraphQLService.useFetch(async () => Response.json({ data: { getAppConfigurations: { appVersion: null, whatsappNumber: "1", whatsappMessage: null } } }))],
-    ["the answer has no configuration", () => GraphQLService.useFetch(async () => Response.json({ data: { getAppConfigurations: null } }))],
-    ["the version is not a number", () => GraphQLService.useFetch(async () => Response.json({ data: { getAppConfigurations: { appVersion: { currentVersion: "32", isUpdateRequired: true }, whatsappNumber: "1", whatsappMessage: null } } }))],
+    ["the query fails", () => GraphQLService.setFetch(async () => Promise.reject(new TypeError("Failed to fetch")))],
+    ["the answer has no version", () => GraphQLService.setFetch(async () => Response.json({ data: { getAppConfigurations: { appVersion: null, whatsappNumber: "1", whatsappMessage: null } } }))],
+    ["the answer has no configuration", () => GraphQLService.setFetch(async () => Response.json({ data: { getAppConfigurations: null } }))],
+    ["the version is not a number", () => GraphQLService.setFetch(async () => Response.json({ data: { getAppConfigurations: { appVersion: { currentVersion: "32", isUpdateRequired: true }, whatsappNumber: "1", whatsappMessage: null } } }))],
   ])("changes nothing when %s", async (_case, answer) => {
     shellGlobals.whatsappNumber = "965000";
     answer();

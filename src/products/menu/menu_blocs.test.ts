@@ -113,16 +113,16 @@ describe("MenuRepository", () => {
     ["an answer without data or errors", { data: null }],
     ["a save answer the profile reader refuses", { data: { chooseCustomerMenu: { customerId: "7" } } }],
   ])("turns %s into 'having SOME ERROR' and never throws", async (_case, body) => {
-    GraphQLService.useFetch(answeringWith(body));
+    GraphQLService.setFetch(answeringWith(body));
     const repository = new MenuRepository();
     expect((await repository.chooseMenu([], "2026-12-28 00:00:00.000", "s")).error).toBe("having SOME ERROR");
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^MenuRepository\.chooseCustomerMenu/));
   });
 
   it("hands the menu read's whole data map on, and its failure as text", async () => {
-    GraphQLService.useFetch(answeringWith({ data: { getAllCategoryWiseMenu: [] } }));
+    GraphQLService.setFetch(answeringWith({ data: { getAllCategoryWiseMenu: [] } }));
     expect((await new MenuRepository().getCategoryByMenu()).data).toEqual({ getAllCategoryWiseMenu: [] });
-    GraphQLService.useFetch(answeringWith({ errors: [{ message: "NOT_FOUND" }], data: null }));
+    GraphQLService.setFetch(answeringWith({ errors: [{ message: "NOT_FOUND" }], data: null }));
     expect((await new MenuRepository().getCategoryByMenu()).error).toBe("Data NOT FOUND");
   });
 });

@@ -13,7 +13,7 @@ import { MemorySecureStore, setSecureStorage } from "../../core/platform/secure_
 import { CompleteAddressScreen } from "../../products/address/complete_address_screen";
 import { authentication } from "../authentication/authentication";
 import { AppUpdateGenderProvider } from "../providers/app_update_gender_provider";
-import { IntroScreen } from "../screens/intro_screen";
+import { screenNamed } from "../../core/navigation/screens";
 import { GenderScreen } from "./gender_screen";
 
 // Screens wait on the in-process backend, which answers slowly while the whole suite runs in parallel.
@@ -117,7 +117,7 @@ describe("GenderScreen", () => {
     await userEvent.click(screen.getByLabelText("Back"));
     await userEvent.click(await screen.findByRole("button", { name: "Yes" }));
     await waitFor(() => expect(replaced).toHaveLength(1));
-    expect(replaced[0]().type).toBe(IntroScreen);
+    expect(replaced[0]().type).toBe(screenNamed("IntroScreen"));
     await waitFor(() => expect(authentication.isAuthenticated).toBe(false));
     expect(prefs.values.size).toBe(0);
     expect(navigation.pops()).toBe(0);

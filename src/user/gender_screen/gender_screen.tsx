@@ -6,6 +6,7 @@ import { showMessageBar } from "../../core/components/snack_bar";
 import { shellGlobals } from "../../core/globals";
 import { useBackGuard } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
+import { screenElement } from "../../core/navigation/screens";
 import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
 import { CompleteAddressScreen } from "../../products/address/complete_address_screen";
@@ -15,7 +16,6 @@ import { AppUpdateGenderBloc } from "../bloc/app_update_gender/app_update_gender
 import { SaveGender } from "../bloc/app_update_gender/app_update_gender_event";
 import { GenderSaved, SavingGender, SavingGenderFailed } from "../bloc/app_update_gender/app_update_gender_state";
 import { useYesNoDialog } from "../components/yes_no_dialog";
-import { IntroScreen } from "../screens/intro_screen";
 import "../screens/account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
 
@@ -43,7 +43,7 @@ export function GenderScreen() {
 
   const deleteUser = () => {
     authenticationBloc.add(new SignedOut());
-    void navigator.replaceAll(() => <IntroScreen />);
+    void navigator.replaceAll(() => screenElement("IntroScreen"));
   };
   const openSignOutDialog = () => ask(t("logout.logout"), deleteUser);
   const content = useBackGuard<HTMLIonContentElement>(openSignOutDialog);

@@ -33,7 +33,7 @@ const variablesOf = (request: Sent) => (JSON.parse(request.body) as { variables:
 const sara = (): Customer => backend.store.customerByPhone("55123456") as Customer;
 
 function answerWith(body: unknown): void {
-  GraphQLService.useFetch(async () => Response.json(body));
+  GraphQLService.setFetch(async () => Response.json(body));
 }
 
 beforeEach(() => {

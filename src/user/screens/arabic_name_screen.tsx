@@ -12,6 +12,12 @@ import { EnglishNameScreen } from "./english_name_screen";
 import "./account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
 
+declare module "../../core/navigation/screens" {
+  interface Screens {
+    ArabicNameScreen: { referralCode?: string };
+  }
+}
+
 /** The first sign-up step: the names in Arabic and the consent to the terms; keeps the referral code a link brought. */
 export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
   const { t } = useTranslation();

@@ -11,7 +11,7 @@ import { ResendOTPButtonRepository } from "../../payment/repository/resend_otp_b
 import { SendOTPRepository } from "../../payment/repository/send_otp_repository";
 import { ChoosePasswordScreen, passwordFieldErrors } from "./choose_password_screen";
 import { EmailIDScreen } from "./email_id_screen";
-import { SignInScreen } from "./sign_in_screen";
+import { screenNamed } from "../../core/navigation/screens";
 
 const VERIFIED: RawResult = { data: { verifyCustomer: { _id: "cust000002", customerId: 42 } } };
 const REFUSED: RawResult = { error: new Error("FAILED") };
@@ -235,7 +235,7 @@ describe("verification on the forgotten-password road", () => {
     expect(returnToSignIn).not.toHaveBeenCalled();
     await seconds(0.1);
     expect(returnToSignIn).toHaveBeenCalledTimes(1);
-    expect((returnToSignIn.mock.calls[0][0] as () => React.ReactElement)().type).toBe(SignInScreen);
+    expect((returnToSignIn.mock.calls[0][0] as () => React.ReactElement)().type).toBe(screenNamed("SignInScreen"));
     expect(navigation.pushed).toEqual([]);
   });
 

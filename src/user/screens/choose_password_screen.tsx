@@ -8,6 +8,7 @@ import { showMessageBar } from "../../core/components/snack_bar";
 import type { RawResult } from "../../core/graphql/graphql_service";
 import { useBackGuard } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
+import { screenElement } from "../../core/navigation/screens";
 import { outsideHandler } from "../../core/platform/outside_handler";
 import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
@@ -20,7 +21,6 @@ import { SendOTPRepository } from "../../payment/repository/send_otp_repository"
 import { useCannotGoBackDialog } from "../components/cannot_go_back_dialog";
 import { ReplayIcon } from "../components/onboarding_icons";
 import { EmailIDScreen } from "./email_id_screen";
-import { SignInScreen } from "./sign_in_screen";
 import "../components/account_field.css";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
@@ -174,7 +174,7 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
       }
       showMessageBar(t("choosePassWordScreen.password_changed"), { durationMs: 3000, action: t("ok") });
       clearTimeout(returnTimer.current);
-      returnTimer.current = setTimeout(() => void navigator.popToStartRouteAndPush(() => <SignInScreen />), RETURN_TO_SIGN_IN_MS);
+      returnTimer.current = setTimeout(() => void navigator.popToStartRouteAndPush(() => screenElement("SignInScreen")), RETURN_TO_SIGN_IN_MS);
     }
   });
 

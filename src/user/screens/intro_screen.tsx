@@ -11,6 +11,7 @@ import { FetchDynamicLinkSuccess, ProcessDynamicLinkSuccess } from "../../core/f
 import { shellGlobals } from "../../core/globals";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { navigator } from "../../core/navigation/navigator";
+import { screenElement } from "../../core/navigation/screens";
 import { useTranslation } from "../../core/translation/use_translation";
 import { applyForcedUpdateRule, getUpdateInfo } from "../../core/update_checker/forced_update";
 import { FirebaseManager } from "../../push_notification_service/firebase_manager";
@@ -22,7 +23,6 @@ import { LazyArabicNameScreen as ArabicNameScreen } from "../lazy_arabic_name_sc
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 
 // Fetched when first opened, so a visitor's first bundle holds the intro alone.
-const SignInScreen = lazyScreen(() => import("./sign_in_screen").then((m) => m.SignInScreen));
 const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/menuapp_bar").then((m) => m.MenuappBar));
 
 /** The day screen of the menu for a visitor: today, and the ten days after it. */
@@ -43,7 +43,7 @@ export function SignInSignUp() {
   const { t } = useTranslation();
   return (
     <div className="intro-page__buttons">
-      <CustomOutlinedButton label={t("introScreen.signIn")} onPressed={() => void navigator.push(() => <SignInScreen />)} />
+      <CustomOutlinedButton label={t("introScreen.signIn")} onPressed={() => void navigator.push(() => screenElement("SignInScreen"))} />
       <CustomFilledButton label={t("introScreen.signUp")} onPressed={() => void navigator.push(() => <ArabicNameScreen />)} />
     </div>
   );
@@ -94,6 +94,12 @@ function IntroPage({ dynamicLinkBloc }: { dynamicLinkBloc: DynamicLinkBloc }) {
       </IonContent>
     </>
   );
+}
+
+declare module "../../core/navigation/screens" {
+  interface Screens {
+    IntroScreen: Record<string, never>;
+  }
 }
 
 /** What a visitor sees first: the intro page, or only the update page when the backend demands a newer version. */

@@ -19,6 +19,12 @@ import { ArabicNameScreen } from "./arabic_name_screen";
 import { ReEnterContactScreen } from "./re_enter_contact_screen";
 import "./account_screens.css";
 
+declare module "../../core/navigation/screens" {
+  interface Screens {
+    SignInScreen: Record<string, never>;
+  }
+}
+
 /** The customer's way back in: mobile number and password. */
 export function SignInScreen() {
   const { t } = useTranslation();

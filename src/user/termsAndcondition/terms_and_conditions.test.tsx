@@ -58,7 +58,7 @@ describe("TermsAndConditionsRepository", () => {
     ["a null getPolicy", { data: { getPolicy: null } }, "having SOME ERROR"],
     ["a text of the wrong kind", { data: { getPolicy: { _id: "p", text_en: 4, text_ar: "" } } }, "having SOME ERROR"],
   ])("turns %s into an error text", async (_case, body, text) => {
-    GraphQLService.useFetch(answeringWith(body));
+    GraphQLService.setFetch(answeringWith(body));
     const response = await new TermsAndConditionsRepository().getTermsAndConditions();
     expect(response.data).toBeUndefined();
     expect(response.error).toBe(text);
@@ -96,7 +96,7 @@ describe("TermsScreen", () => {
   it("shows the retry message when the fetch fails, and its button still closes the page", async () => {
     await speak("en");
     const navigation = recordNavigation();
-    GraphQLService.useFetch(answeringWith({ errors: [{ message: "SOME_ERROR" }] }));
+    GraphQLService.setFetch(answeringWith({ errors: [{ message: "SOME_ERROR" }] }));
     renderScreen(<TermsScreen />);
     expect(await screen.findByText(/can't connect to Server/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Done" }));
@@ -106,7 +106,7 @@ describe("TermsScreen", () => {
   it("can be closed while the terms are still loading", async () => {
     await speak("en");
     const navigation = recordNavigation();
-    GraphQLService.useFetch(() => new Promise<Response>(() => {}));
+    GraphQLService.setFetch(() => new Promise<Response>(() => {}));
     renderScreen(<TermsScreen />);
     expect(screen.getByText("Loading...")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Done" }));

@@ -45,7 +45,7 @@ describe("TutorialRepository", () => {
     ["a field of the wrong kind", { data: { getTutorial: { text_en: 12 } } }, "tutorial Screen error"],
     ["an empty answer", { data: { getTutorial: null } }, "tutorial Screen error"],
   ])("%s", async (_case, body, error) => {
-    GraphQLService.useFetch(answeringWith(body));
+    GraphQLService.setFetch(answeringWith(body));
     expect(await new TutorialRepository().getTutorial()).toEqual(DataResponse.ofError(error));
   });
 });

@@ -1,0 +1,36 @@
+import { navigator } from "./core/navigation/navigator";
+import { screenElement } from "./core/navigation/screens";
+import { setAppBarProfile, setSignOutAction, setTokenSource } from "./core/wiring";
+import { homeGlobals } from "./products/home_tab/home_globals";
+import "./screen_table";
+import { ProfileTileBloc } from "./settings/bloc/profile_tile_bloc";
+import { GetProfileTile } from "./settings/bloc/profile_tile_event";
+import { ProfileTileLoaded, ProfileTileUpdated } from "./settings/bloc/profile_tile_state";
+import { authentication } from "./user/authentication/authentication";
+import { AuthenticationBloc } from "./user/authentication/bloc/authentication_bloc";
+import { SignedOut } from "./user/authentication/bloc/authentication_event";
+
+/** Plugs the features into the core pieces that need them, once at start (and in the test set-up). */
+export function wireShell(): void {
+  setTokenSource(() => authentication.user?.token);
+
+  setSignOutAction((registry) => {
+    const authenticationBloc = registry.get(AuthenticationBloc);
+    return () => {
+      authenticationBloc.add(new SignedOut());
+      void navigator.replaceAll(() => screenElement("IntroScreen"));
+      // The next sign-in opens on the dashboard.
+      homeGlobals.selectedTab = 0;
+    };
+  });
+
+  setAppBarProfile({
+    type: ProfileTileBloc,
+    load: (bloc) => bloc.add(new GetProfileTile()),
+    read: (state) => {
+      if (state instanceof ProfileTileLoaded) return { user: state.profile.user, carriesNumber: true, customerId: state.profile.customerId };
+      if (state instanceof ProfileTileUpdated) return { user: state.user, carriesNumber: false };
+      return null;
+    },
+  });
+}
