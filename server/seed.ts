@@ -96,7 +96,8 @@ const TUTORIAL = {
   youtube_url: "https://www.youtube.com/watch?v=zestoraTour",
 };
 
-export function seed(): SeedData {
+/** The seed, its dates counted from `now` (the backend's clock). */
+export function seed(now: number = Date.now()): SeedData {
   return {
     sequence: 100,
     config: { currentVersion: 31, isUpdateRequired: false, whatsappNumber: "96550001234", whatsappMessage: "Hello Zestora, I need help with my plan" },
@@ -120,7 +121,7 @@ export function seed(): SeedData {
     tokens: [[SEED_TOKEN, "cust000001"]],
     reviews: [],
     ...referralAndNotificationSeed(),
-    ...profileSeed(),
+    ...profileSeed(new Date(now)),
     ...paymentSeed(),
   };
 }

@@ -94,7 +94,7 @@ export class Store {
   }
 
   reset(): void {
-    this.data = seed();
+    this.data = seed(this.now());
     this.tokens.clear();
     // Fixed tokens open accounts only on a test backend; elsewhere a token comes from signing in.
     if (this.settings.testMode) for (const [token, customer] of this.data.tokens) this.tokens.add(token, customer);

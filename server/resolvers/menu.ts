@@ -33,7 +33,7 @@ export const menuResolvers = {
     chooseCustomerMenu: (_: unknown, { input }: { input: SelectedMenuInput }, context: Context) => {
       const customer = signedIn(context);
       const { catalogue, subscriptions } = context.store.data;
-      const now = Date.now();
+      const now = context.store.now();
       const subscription = subscriptions.find((s) => s._id === input.subscribed_package_id && s.customer === customer._id && s.payment_status === "PAID");
       if (!subscription) refuse("NOT_FOUND");
       const day = dayOfText(input.date);
