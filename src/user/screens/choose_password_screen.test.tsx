@@ -144,6 +144,42 @@ describe("the first code request", () => {
   });
 });
 
+describe("a code request that is refused", () => {
+  const NOT_SENT = "No code could be sent to this number. Please check the number and try again.";
+  const refusal: RawResult = { error: new Error("NOT_FOUND") };
+
+  it.each([
+    ["registration", false],
+    ["the forgotten-password road", true],
+  ])("says so on %s, first and on a resend, never with the backend's code; the countdown runs on", async (_road, isForgetPassword) => {
+    await prefs.setString("Recontact", "66000000");
+    for (const request of [sendOTP, forgotSend, resendRegistration, resendForgot]) request.mockResolvedValue(refusal);
+    await open(isForgetPassword);
+    expect(screen.getByRole("status")).toHaveTextContent(NOT_SENT);
+    expect(screen.queryByText(/NOT_FOUND|NOT FOUND/)).toBeNull();
+    act(() => hideSnackBar());
+    await seconds(1);
+    expect(countdownText()).toBe("Resend code : 29");
+    await seconds(30);
+    fireEvent.click(resendButton());
+    await settle();
+    expect(screen.getByRole("status")).toHaveTextContent(NOT_SENT);
+    expect(countdownText()).toBe("Resend code : 30");
+  });
+
+  it("speaks the current language", async () => {
+    await speak("ar");
+    forgotSend.mockResolvedValue(refusal);
+    await open(true);
+    expect(screen.getByRole("status")).toHaveTextContent("تعذّر إرسال رمز التحقق إلى هذا الرقم");
+  });
+
+  it("says nothing when the code went out", async () => {
+    await open(false);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
 describe("validation", () => {
   it.each([
     ["all empty", "", "", "", ["choosePassWordScreen.IDRequired", "choosePassWordScreen.passRequired", "choosePassWordScreen.confmRequired"]],

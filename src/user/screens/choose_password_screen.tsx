@@ -114,9 +114,18 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
     countdownTimer.current = setTimeout(tick, 1000);
   };
 
+  // A refused request (a number without an account, say) must not read as a code sent: a neutral message, never the backend's code.
+  const codeNotSent = () => {
+    if (shown.current) showMessageBar(t("choosePassWordScreen.code_not_sent"), { durationMs: 3000, action: t("ok") });
+  };
+
   /** Applies an answer that carries data: on the forgotten-password road its user becomes the one to verify. */
   const onCodeAnswer = (result: RawResult, root: "sendOTP" | "resendOTP"): boolean => {
-    if (!shown.current || result.data == null) return false;
+    if (!shown.current) return false;
+    if (result.data == null) {
+      codeNotSent();
+      return false;
+    }
     if (isForgetPassword) {
       const id = userIdOf(result, root);
       if (id !== undefined) resetUserId.current = id;
@@ -127,7 +136,10 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
   useEffect(() => {
     shown.current = true;
     startCountdown();
-    const failed = (tag: string) => (error: unknown) => console.debug(tag + String(error));
+    const failed = (tag: string) => (error: unknown) => {
+      console.debug(tag + String(error));
+      codeNotSent();
+    };
     if (isForgetPassword) {
       preferences()
         .getString("Recontact")
@@ -137,7 +149,10 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
         })
         .catch(failed("ChoosePasswordScreen.sendOTP"));
     } else {
-      new SendOTPRepository().sendOTP().catch(failed("ChoosePasswordScreen.sendOTP"));
+      new SendOTPRepository()
+        .sendOTP()
+        .then((result) => onCodeAnswer(result, "sendOTP"))
+        .catch(failed("ChoosePasswordScreen.sendOTP"));
     }
     return () => {
       // Nothing ticks or navigates once the screen has gone away.
@@ -158,7 +173,10 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
         // The wait starts over from the answer, while the chain the press started is still running.
         if (onCodeAnswer(result, "resendOTP") && countdownTimer.current !== undefined) setCountdown(RESEND_WAIT_SECONDS);
       })
-      .catch((error: unknown) => console.debug("ChoosePasswordScreen.resendOTP" + String(error)));
+      .catch((error: unknown) => {
+        console.debug("ChoosePasswordScreen.resendOTP" + String(error));
+        codeNotSent();
+      });
     setResendEnabled(false);
     setCountdown(RESEND_WAIT_SECONDS);
     startCountdown();
