@@ -5,6 +5,8 @@ import { CheckNetwork } from "./core/network/bloc/network_event";
 import { NetworkBloc } from "./core/network/bloc/network_bloc";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import { NotificationBloc } from "./notification/bloc/notification_bloc";
+import { DaysSelectBloc } from "./products/blocs/days_select/days_select_bloc";
+import { DaysSelectEvent } from "./products/blocs/days_select/days_select_event";
 import { InitialPaymentBloc } from "./payment/bloc/initial_payment_bloc";
 import { RepaymentBloc } from "./payment/bloc/repayment_bloc";
 import { CategoryBloc } from "./products/menu/bloc/category_bloc";
@@ -45,6 +47,7 @@ export function createRootProviders(): BlocRegistry {
   registry.register(NetworkBloc, () => new NetworkBloc(), { onCreate: (bloc) => bloc.add(new CheckNetwork()) });
   registry.register(TranslationBloc, () => new TranslationBloc());
   registry.register(AuthenticationBloc, () => new AuthenticationBloc({ forgetCustomer }));
+  registry.register(DaysSelectBloc, () => new DaysSelectBloc(), { onCreate: (bloc) => bloc.add(new DaysSelectEvent()) });
   registry.register(ProfileTileBloc, () => new ProfileTileBloc(), { customerData: true });
   registry.register(DashboardPackageBloc, () => new DashboardPackageBloc(), { customerData: true });
   registry.register(AddressContainerBloc, () => new AddressContainerBloc(), { customerData: true });

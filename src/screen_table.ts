@@ -1,5 +1,10 @@
 import { lazyScreen } from "./core/navigation/lazy_screen";
 import { registerScreens } from "./core/navigation/screens";
+import type { CheckoutScreenProps } from "./products/checkout/screens/checkout_screen";
+import type { DislikeItemScreenProps } from "./products/dislikes/screens/dislike_item_screen";
+import type { SelectedPackageScreenProps } from "./products/package/screens/selected_package_screen";
+import type { SelectPlanDaysScreenProps } from "./products/package/screens/select_plan_days_screen";
+import type { SelectStartDateScreenProps } from "./products/package/screens/select_start_date_screen";
 import type { MenuappBarProps } from "./products/menu/screens/menuapp_bar";
 import type { NewReviewScreenProps } from "./products/menu/screens/new_review_screen";
 import { LazyArabicNameScreen } from "./user/lazy_arabic_name_screen";
@@ -8,6 +13,11 @@ import { LazyArabicNameScreen } from "./user/lazy_arabic_name_screen";
 // would make core import a feature, or close an import cycle). Each is fetched when first shown, so
 // filling the table adds no screen code to the start bundle, and the test set-up loads none.
 registerScreens({
+  SelectedPackageScreen: lazyScreen<SelectedPackageScreenProps>(() => import("./products/package/screens/selected_package_screen").then((m) => m.SelectedPackageScreen)),
+  SelectPlanDaysScreen: lazyScreen<SelectPlanDaysScreenProps>(() => import("./products/package/screens/select_plan_days_screen").then((m) => m.SelectPlanDaysScreen)),
+  SelectStartDateScreen: lazyScreen<SelectStartDateScreenProps>(() => import("./products/package/screens/select_start_date_screen").then((m) => m.SelectStartDateScreen)),
+  DislikeItemScreen: lazyScreen<DislikeItemScreenProps>(() => import("./products/dislikes/screens/dislike_item_screen").then((m) => m.DislikeItemScreen)),
+  CheckoutScreen: lazyScreen<CheckoutScreenProps>(() => import("./products/checkout/screens/checkout_screen").then((m) => m.CheckoutScreen)),
   MenuappBar: lazyScreen<MenuappBarProps>(() => import("./products/menu/screens/menuapp_bar").then((m) => m.MenuappBar)),
   NewReviewScreen: lazyScreen<NewReviewScreenProps>(() => import("./products/menu/screens/new_review_screen").then((m) => m.NewReviewScreen)),
   IntroScreen: lazyScreen(() => import("./user/screens/intro_screen").then((m) => m.IntroScreen)),
