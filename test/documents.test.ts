@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildSchema, parse, validate } from "graphql";
+import { buildSchema, parse, specifiedRules, validate } from "graphql";
 import { describe, expect, it } from "vitest";
+import { QueryLimitsRule } from "../server/query_limits";
 import { typeDefs } from "../server/schema";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -34,7 +35,7 @@ describe("the app's GraphQL documents", () => {
     expect(all.length).toBeGreaterThan(0);
   });
 
-  it.each(all.map((d) => [d.where, d.text]))("%s is valid against the local backend's schema", (_where, text) => {
-    expect(validate(schema, parse(text)).map((error) => error.message)).toEqual([]);
+  it.each(all.map((d) => [d.where, d.text]))("%s is valid against the local backend's schema and within its query limits", (_where, text) => {
+    expect(validate(schema, parse(text), [...specifiedRules, QueryLimitsRule]).map((error) => error.message)).toEqual([]);
   });
 });
