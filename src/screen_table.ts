@@ -1,13 +1,13 @@
 import { lazyScreen } from "./core/navigation/lazy_screen";
 import { registerScreens } from "./core/navigation/screens";
+import type { MenuappBarProps } from "./products/menu/screens/menuapp_bar";
+import type { NewReviewScreenProps } from "./products/menu/screens/new_review_screen";
+import { LazyArabicNameScreen } from "./user/lazy_arabic_name_screen";
 import type { CheckoutScreenProps } from "./products/checkout/screens/checkout_screen";
 import type { DislikeItemScreenProps } from "./products/dislikes/screens/dislike_item_screen";
 import type { SelectedPackageScreenProps } from "./products/package/screens/selected_package_screen";
 import type { SelectPlanDaysScreenProps } from "./products/package/screens/select_plan_days_screen";
 import type { SelectStartDateScreenProps } from "./products/package/screens/select_start_date_screen";
-import type { MenuappBarProps } from "./products/menu/screens/menuapp_bar";
-import type { NewReviewScreenProps } from "./products/menu/screens/new_review_screen";
-import { LazyArabicNameScreen } from "./user/lazy_arabic_name_screen";
 
 // The screens opened by name, so that core and the features open them without importing them (which
 // would make core import a feature, or close an import cycle). Each is fetched when first shown, so

@@ -1,10 +1,45 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { AppBackButton } from "../../../core/navigation/back";
+import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
+import { useCallback, useReducer, useRef, useState } from "react";
+import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../../core/bloc";
+import { CustomOutlinedSmallButton } from "../../../core/components/buttons";
+import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
+import { weekStripConfiguration } from "../../../core/components/calendar/calendar_styles";
+import { CheckIcon } from "../../../core/components/icons";
+import { showMessageBar } from "../../../core/components/snack_bar";
+import { clock } from "../../../core/clock/clock";
+import { goBack } from "../../../core/navigation/back";
+import { lazyScreen } from "../../../core/navigation/lazy_screen";
+import { navigator } from "../../../core/navigation/navigator";
+import { screenElement } from "../../../core/navigation/screens";
+import { useTranslation } from "../../../core/translation/use_translation";
+import { DashboardPackageBloc } from "../../../settings/bloc/dashboard_package_bloc";
+import { ReloadDashBoardDetails } from "../../../settings/bloc/dashboard_package_event";
+import type { CustomMeal, IngredientsMeal, RunningPackages, SelectedMenu, SubscribedPackages } from "../../../settings/models/user_profile_model";
+import { homeGlobals } from "../../home_tab/home_globals";
 import type { MealsCount } from "../../models/packages_model";
+import { StartDateBloc } from "../../package/bloc/start_date_bloc";
+import { FetchStartDate } from "../../package/bloc/start_date_event";
+import { StartDateFailed, StartDateLoaded } from "../../package/bloc/start_date_state";
+import { ChooseMenuBloc } from "../bloc/choose_menu_bloc";
+import { ChooseMenu } from "../bloc/choose_menu_event";
+import { ChooseMenuFailed, ChooseMenuSubmitting, ChooseMenuSuccess } from "../bloc/choose_menu_state";
+import { DayMarkIcon } from "../components/day_mark_icon";
+import { dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
+import { CategoryScreen } from "../components/category_screen";
+import { isOnOrAfter, PauseButton, UnpauseButton } from "../components/pause_buttons";
+import { SelfClosingDialog } from "../components/self_closing_dialog";
+import type { MealSelectionByUser } from "../models/menu_model";
+import { countsMet, dayScreenStripVerdict, holds, packageSpans, readSavedDay, savedDaysOn, type SavedDayState } from "./day_rules";
+import "./day_screens.css";
+
+const HomeTab = lazyScreen(() => import("../../home_tab/home_tab").then((m) => m.HomeTab));
+const LOGO = `${import.meta.env.BASE_URL}lib/core/assets/images/logo_color.png`;
+const EMPTY_TABLE: DayMarkTable = new Map();
 
 export interface MenuappBarProps {
   /** The customer's running packages; absent for a visitor. */
-  runningPackages?: unknown;
+  runningPackages?: RunningPackages;
+  /** The calendar's first day: the week strip's lower bound. */
   firstDay?: Date;
   /** The day's date text, carried along. */
   date: string;
@@ -13,31 +48,269 @@ export interface MenuappBarProps {
   mealsCount?: readonly MealsCount[];
   selectedDay: Date;
   lastDay?: Date;
+  events?: DayMarkTable;
+  subscribedPackage?: SubscribedPackages;
+  inActivePackage?: boolean;
+  inUpcomingPackage?: boolean;
   isCustomMeal: boolean;
   isIngredientMeal: boolean;
+  activeCustomMeals?: readonly CustomMeal[];
+  upcomingCustomMeals?: readonly CustomMeal[];
+  activeIngredientsMeals?: readonly IngredientsMeal[];
+  upcomingIngredientsMeals?: readonly IngredientsMeal[];
+  expiredIngredientsMeals?: readonly IngredientsMeal[];
 }
 
-/** The menu's day screen. Placeholder until the menu screens are built; it shows what it was opened with. */
-export function MenuappBar({ date, fromCalendar, selectedDay, lastDay, isCustomMeal, isIngredientMeal, mealsCount }: MenuappBarProps) {
+declare module "../../../core/navigation/screens" {
+  interface Screens {
+    MenuappBar: MenuappBarProps;
+  }
+}
+
+/** Where the shown day lies and what the plan fixes for it. */
+interface DayFlags {
+  inActive: boolean;
+  inUpcoming: boolean;
+  inExpired: boolean;
+  activeCustom: boolean;
+  upcomingCustom: boolean;
+  activeIngredient: boolean;
+  upcomingIngredient: boolean;
+  /** Whether the save button may show. */
+  showDoneButton: boolean;
+}
+
+function anyCustomCount(mealsCount: readonly MealsCount[]): boolean {
+  return mealsCount.some((entry) => (entry.customMealCount ?? 0) > 0);
+}
+
+/** The flags of the day the screen is opened with. */
+export function initialDayFlags(props: MenuappBarProps, mealsCount: readonly MealsCount[]): DayFlags {
+  const inActive = props.inActivePackage === true;
+  const inUpcoming = !inActive && props.inUpcomingPackage === true;
+  const inExpired = !inActive && !inUpcoming;
+  const flags: DayFlags = { inActive, inUpcoming, inExpired, activeCustom: false, upcomingCustom: false, activeIngredient: false, upcomingIngredient: false, showDoneButton: false };
+  if (props.isCustomMeal && inActive) flags.activeCustom = true;
+  else if (props.isCustomMeal && inUpcoming) flags.upcomingCustom = true;
+  else if (props.isIngredientMeal && props.activeIngredientsMeals && inActive) flags.activeIngredient = true;
+  else if (props.isIngredientMeal && props.upcomingIngredientsMeals && inUpcoming) flags.upcomingIngredient = true;
+  else if (props.isIngredientMeal && props.expiredIngredientsMeals && inExpired) flags.showDoneButton = false;
+  else if (!props.isCustomMeal && !props.isIngredientMeal) flags.showDoneButton = true;
+  if (anyCustomCount(mealsCount)) flags.showDoneButton = true;
+  return flags;
+}
+
+/** The day screen: the day's meals chosen within each category's count and saved, the day paused or resumed; a visitor only looks. */
+export function MenuappBar(props: MenuappBarProps) {
+  const { t, isRtl } = useTranslation();
+  const { fromCalendar, runningPackages, firstDay, lastDay, isCustomMeal, isIngredientMeal } = props;
+  const [now] = useState(() => {
+    const today = clock().now();
+    return new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  });
+  const startDateBloc = useScreenBloc(() => new StartDateBloc());
+  const chooseMenuBloc = useBloc(ChooseMenuBloc);
+  const chooseMenuState = useBlocState(chooseMenuBloc);
+  const dashboard = useBloc(DashboardPackageBloc);
+  const table = props.events ?? EMPTY_TABLE;
+
+  const [shownDay, setShownDay] = useState(props.selectedDay);
+  const [dateText, setDateText] = useState(() => dayText(props.selectedDay));
+  const [mealsCount, setMealsCount] = useState<readonly MealsCount[]>(() => props.mealsCount ?? []);
+  const [flags, setFlags] = useState<DayFlags>(() => initialDayFlags(props, props.mealsCount ?? []));
+  const [selectable, setSelectable] = useState(true);
+  const [unsatisfied, setUnsatisfied] = useState(false);
+  const closeUnsatisfied = useCallback(() => setUnsatisfied(false), []);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // One list for the whole screen: the category sections hand their changes up into it.
+  const selections = useRef<MealSelectionByUser[]>([]);
+  const selectedMenus = useRef<readonly SelectedMenu[] | undefined>(undefined);
+  const subscribedPackageId = useRef<string | undefined>(undefined);
+
+  // Every build reads the shown day's saved record again.
+  const spans = packageSpans(runningPackages);
+  let saved: SavedDayState = { isPaused: false, isUniversalPaused: false };
+  if (flags.inActive || flags.inUpcoming) {
+    const held = flags.inActive ? runningPackages?.activePackage : runningPackages?.upcomingPackage;
+    subscribedPackageId.current = held?._id;
+    if (held?.selected_menu) {
+      selectedMenus.current = held.selected_menu;
+      saved = readSavedDay(savedDaysOn(held.selected_menu, shownDay), selections.current);
+    }
+  }
+
+  const onCatSelectedCallback = useCallback((list: MealSelectionByUser[]) => {
+    selections.current = list;
+    rebuild();
+  }, []);
+
+  const backToMenuTab = () => {
+    homeGlobals.selectedTab = 1;
+    dashboard.add(new ReloadDashBoardDetails());
+    void navigator.replace(() => <HomeTab />);
+  };
+
+  useBlocListener(chooseMenuBloc, (state) => {
+    if (state instanceof ChooseMenuSuccess) backToMenuTab();
+    // The choices stay on the screen, so the customer can send them again.
+    else if (state instanceof ChooseMenuFailed) showMessageBar(t("dayScreen.saveFailed") + state.message);
+  });
+
+  const chooseMenu = () => {
+    if (countsMet(mealsCount, selections.current, isCustomMeal)) chooseMenuBloc.add(new ChooseMenu([...selections.current], dateText, subscribedPackageId.current ?? ""));
+    else setUnsatisfied(true);
+  };
+
+  useBlocListener(startDateBloc, (state) => {
+    if (state instanceof StartDateLoaded) {
+      if (isOnOrAfter(shownDay, state.mealSelectionDate)) chooseMenu();
+      else showMessageBar(t("no_operation_possible"));
+    } else if (state instanceof StartDateFailed) showMessageBar(state.message ?? t("retry.somethingWentWrong"));
+  });
+
+  const save = () => {
+    if (saved.isUniversalPaused) showMessageBar(t("meal_selection_not_possible"));
+    else startDateBloc.add(new FetchStartDate(false, ""));
+  };
+
+  const common = {
+    runningPackages,
+    lastDay,
+    subscribedPackage: props.subscribedPackage,
+    isCustomMeal,
+    isIngredientMeal,
+    activeCustomMeals: props.activeCustomMeals,
+    upcomingCustomMeals: props.upcomingCustomMeals,
+    activeIngredientsMeals: props.activeIngredientsMeals,
+    upcomingIngredientsMeals: props.upcomingIngredientsMeals,
+    expiredIngredientsMeals: props.expiredIngredientsMeals,
+  };
+
+  const onDayPressed = (day: Date, marks: readonly DayMark[]) => {
+    const next: DayFlags = { ...flags, inActive: false, inUpcoming: false, inExpired: false };
+    if (holds(spans.expired, day)) {
+      next.inExpired = true;
+      if (isIngredientMeal) Object.assign(next, { showDoneButton: false, activeIngredient: false, upcomingIngredient: false });
+    }
+    if (holds(spans.active, day)) {
+      next.inActive = true;
+      if (isCustomMeal) Object.assign(next, { activeCustom: true, upcomingCustom: false, showDoneButton: false });
+      else if (props.activeIngredientsMeals && isIngredientMeal) Object.assign(next, { showDoneButton: false, activeIngredient: true, upcomingIngredient: false });
+      else Object.assign(next, { activeCustom: false, showDoneButton: true, activeIngredient: false });
+    }
+    if (holds(spans.upcoming, day)) {
+      next.inUpcoming = true;
+      if (isCustomMeal) Object.assign(next, { upcomingCustom: true, activeCustom: false, showDoneButton: false });
+      else if (props.upcomingIngredientsMeals && isIngredientMeal) Object.assign(next, { showDoneButton: false, activeIngredient: false, upcomingIngredient: true });
+      else Object.assign(next, { upcomingCustom: false, showDoneButton: true, upcomingIngredient: false });
+    }
+    const holder = [spans.expired, spans.active, spans.upcoming].find((span) => holds(span, day));
+    let nextMealsCount = mealsCount;
+    if (holder) {
+      selectedMenus.current = holder.runningPackage?.selected_menu;
+      nextMealsCount = holder.mealsCount;
+    }
+    if (anyCustomCount(nextMealsCount)) next.showDoneButton = true;
+    selections.current.length = 0;
+    const verdict = dayScreenStripVerdict(day, marks, now);
+    setFlags(next);
+    setMealsCount(nextMealsCount);
+    setSelectable(!verdict.blocked);
+    setDateText(dayText(day));
+    setShownDay(day);
+    if (verdict.review) {
+      void navigator.replace(() =>
+        screenElement("NewReviewScreen", {
+          ...common,
+          selectedMenus: selectedMenus.current,
+          date: dayText(day),
+          selectedDay: day,
+          events: table,
+          rateable: verdict.review?.rateable ?? false,
+          inActivePackage: next.inActive,
+          inUpcomingPackage: next.inUpcoming,
+          isFromMenuappBar: true,
+          startDate: firstDay,
+        }),
+      );
+    }
+  };
+
+  const back = () => {
+    if (fromCalendar) void navigator.replace(() => screenElement("MenuCalendarIconScreen", { runningPackages, subscribedPackage: props.subscribedPackage, isCustomMeal, isIngredientMeal }));
+    else void goBack();
+  };
+
+  const changeable = fromCalendar && selectable;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle>MenuappBar</IonTitle>
+      <IonHeader className="day-screen__header">
+        <IonToolbar className="day-screen__bar">
+          <IonButtons slot="start">
+            <IonButton onClick={back} aria-label={t("dayScreen.back")} className="app-back-button day-screen__back">
+              <svg className="app-back-button__arrow" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+                <path d="M19 12H5" />
+                <path d="m12 19-7-7 7-7" />
+              </svg>
+            </IonButton>
+          </IonButtons>
+          <img className="day-screen__logo" src={LOGO} alt="Zestora" height={28} />
+          <div slot="end" className="day-screen__actions">
+            {changeable &&
+              (saved.isPaused ? (
+                <UnpauseButton pausedMenuId={saved.pausedMenuId ?? ""} selectedDay={shownDay} date={dateText} subscribedPackageId={subscribedPackageId.current ?? ""} cannotResume={saved.isUniversalPaused} />
+              ) : (
+                <PauseButton selectedDay={shownDay} date={dateText} subscribedPackageId={subscribedPackageId.current ?? ""} />
+              ))}
+            {flags.showDoneButton && changeable &&
+              (chooseMenuState instanceof ChooseMenuSubmitting ? (
+                <IonSpinner name="crescent" className="day-screen__progress" aria-label={t("loading")} />
+              ) : (
+                <CustomOutlinedSmallButton label={t("done")} icon={<CheckIcon size={18} />} onPressed={save} />
+              ))}
+          </div>
         </IonToolbar>
+        <div className="day-screen__strip" role="group" aria-label={t("dayScreen.weekStrip")}>
+          <CustomCalendar<DayMark>
+            {...weekStripConfiguration}
+            locale={isRtl ? "ar" : "en"}
+            minSelectedDate={firstDay}
+            maxSelectedDate={lastDay}
+            selectedDateTime={shownDay}
+            markedDatesMap={table}
+            markedDateIconBuilder={(mark) => <DayMarkIcon title={mark.title} />}
+            onDayPressed={onDayPressed}
+            onDayLongPressed={(day) => console.debug("long pressed date " + dayText(day))}
+            onCalendarChanged={rebuild}
+          />
+        </div>
       </IonHeader>
-      <IonContent
-        className="ion-padding"
-        data-testid="MenuappBar"
-        data-date={date}
-        data-from-calendar={String(fromCalendar)}
-        data-selected-day={selectedDay.toISOString()}
-        data-last-day={lastDay?.toISOString() ?? ""}
-        data-custom-meal={String(isCustomMeal)}
-        data-ingredient-meal={String(isIngredientMeal)}
-        data-meals-count={String(mealsCount?.length ?? 0)}
-      />
+      <IonContent className="day-screen__content" data-testid="MenuappBar">
+        {!selectable && fromCalendar ? (
+          <p className="day-screen__message">{saved.isPaused ? t("day_paused") : t("selectionunavailable")}</p>
+        ) : (
+          <CategoryScreen
+            selections={selections.current}
+            fromCalendar={fromCalendar}
+            day={shownDay}
+            mealsCount={mealsCount}
+            onCatSelected={onCatSelectedCallback}
+            selectedMenus={selectedMenus.current}
+            activeCustom={flags.activeCustom}
+            upcomingCustom={flags.upcomingCustom}
+            inActive={flags.inActive}
+            inUpcoming={flags.inUpcoming}
+            activeCustomMeals={props.activeCustomMeals}
+            upcomingCustomMeals={props.upcomingCustomMeals}
+            isCustomMeal={isCustomMeal}
+            isIngredientMeal={isIngredientMeal}
+            activeIngredientsMeals={props.activeIngredientsMeals}
+            upcomingIngredientsMeals={props.upcomingIngredientsMeals}
+            activeIngredient={flags.activeIngredient}
+          />
+        )}
+        <SelfClosingDialog text={t("maxSelectionUnsatisfied")} isOpen={unsatisfied} onClose={closeUnsatisfied} />
+      </IonContent>
     </>
   );
 }
