@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 
 const directory = join(dirname(fileURLToPath(import.meta.url)), "pictures");
 // The catalogue's own drawings: a folder and a plain name, nothing else is looked up.
-const PICTURE_NAME = /^(packages)\/([a-z0-9_]+)\.svg$/;
+const PICTURE_NAME = /^(packages|meals)\/([a-z0-9_]+)\.svg$/;
 
 /** A picture of the seeded catalogue below the image base address ("packages/balanced.svg"), or null. */
 export async function readPicture(name: string): Promise<{ bytes: Uint8Array<ArrayBuffer>; contentType: string } | null> {

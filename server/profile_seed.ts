@@ -107,7 +107,7 @@ function meal(
     category,
     nameEn,
     nameAr,
-    image: `meals/${_id}.jpg`,
+    image: `meals/${_id}.svg`,
     price: "3.500",
     active: true,
     meanInfo: { protein, fat, carbs, calories },
