@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 
 /** The device's push registration: a permission request, then the registration token. */
 export interface PushRegistration {
@@ -18,29 +19,33 @@ class BrowserPush implements PushRegistration {
   }
 }
 
-class NativePush implements PushRegistration {
-  private plugin = import("@capacitor/push-notifications").then((m) => m.PushNotifications);
+/** What the push layer asks of the messaging plugin. */
+export type MessagingPlugin = Pick<FirebaseMessagingPlugin, "requestPermissions" | "getToken">;
+
+let nativeMessaging: MessagingPlugin | undefined;
+
+// Only the plugin's native side is registered: its web part would bring in the Firebase web SDK, and a browser has no token anyway.
+function messagingPlugin(): MessagingPlugin {
+  nativeMessaging ??= registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+  return nativeMessaging;
+}
+
+/**
+ * The phones' registration: the messaging service's own token, on Android and on iOS alike (a plain push
+ * registration gives the APNs token on iOS, which the backend cannot send to).
+ */
+export class MessagingPush implements PushRegistration {
+  constructor(private readonly messaging: () => MessagingPlugin = messagingPlugin) {}
 
   async initialize(): Promise<void> {}
 
   async requestPermission(): Promise<void> {
-    await (await this.plugin).requestPermissions();
+    await this.messaging().requestPermissions();
   }
 
   async token(): Promise<string | null> {
-    const plugin = await this.plugin;
-    let settle!: { resolve: (token: string) => void; reject: (error: Error) => void };
-    const answer = new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
-    const handles: PluginListenerHandle[] = await Promise.all([
-      plugin.addListener("registration", ({ value }) => settle.resolve(value)),
-      plugin.addListener("registrationError", ({ error }) => settle.reject(new Error(error))),
-    ]);
-    try {
-      await plugin.register();
-      return await answer;
-    } finally {
-      for (const handle of handles) void handle.remove();
-    }
+    const { token } = await this.messaging().getToken();
+    return token === "" ? null : token;
   }
 }
 
@@ -63,7 +68,7 @@ export class FixedTokenPush implements PushRegistration {
 let registration: PushRegistration | null = null;
 
 export function pushRegistration(): PushRegistration {
-  registration ??= Capacitor.isNativePlatform() ? new NativePush() : new BrowserPush();
+  registration ??= Capacitor.isNativePlatform() ? new MessagingPush() : new BrowserPush();
   return registration;
 }
 
