@@ -1,0 +1,102 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createBackend, type Backend } from "./app";
+import { DATA_FILE } from "./persistence";
+import { SEED_TOKEN } from "./seed";
+import { ask, errorOf, PROFILE, signIn } from "./testing";
+
+let folder: string;
+let started: Backend[] = [];
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), "backend-data-"));
+  process.env.UPLOADS_DIR = join(folder, "uploads");
+});
+
+afterEach(() => {
+  for (const backend of started) backend.close();
+  started = [];
+  delete process.env.UPLOADS_DIR;
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** Starts a backend on the test's data folder; `stop` closes it as a restart would. */
+function start(testMode = false): Backend {
+  const backend = createBackend({ testMode, dataDirectory: folder });
+  started.push(backend);
+  return backend;
+}
+
+function stop(backend: Backend): void {
+  backend.close();
+  started = started.filter((other) => other !== backend);
+}
+
+const profileOf = async (backend: Backend, token: string | undefined) => {
+  const answer = await ask(backend, PROFILE, {}, { token });
+  return errorOf(answer) ?? (answer.data?.getCustomerProfile as { user: { firstnameEn: string; phone: string; photo: string | null } }).user;
+};
+
+async function uploadPhoto(backend: Backend, token: string): Promise<string> {
+  const form = new FormData();
+  form.set("operations", JSON.stringify({ query: "mutation ($avatar: Upload!) { updateCustomerPhoto(photo: $avatar) { photo } }", variables: { avatar: null } }));
+  form.set("map", JSON.stringify({ 0: ["variables.avatar"] }));
+  form.set("0", new File([new Uint8Array([0xff, 0xd8, 0xff])], "12.jpg", { type: "image/jpg" }));
+  const response = await backend.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: form }));
+  return ((await response.json()) as { data: { updateCustomerPhoto: { photo: string } } }).data.updateCustomerPhoto.photo;
+}
+
+describe("the data file", () => {
+  it("keeps a seeded customer's changes, a new sign-up's token and the uploaded photo across a restart", async () => {
+    const first = start();
+    const sara = (await signIn(first, "55123456", "Sara#2024")).token!;
+    await ask(first, 'mutation { updateCustomerProfile(input: { firstnameEn: "Sarah", phone: "51112222" }) { _id } }', {}, { token: sara });
+    const photo = await uploadPhoto(first, sara);
+    const signUp = await ask(first, 'mutation { customerSignUp(input: { firstnameEn: "Noura", firstnameAr: "نورة", lastnameEn: "Alsabah", lastnameAr: "الصباح", phone: "99887766" }) { token } }');
+    const noura = (signUp.data?.customerSignUp as { token: string }).token;
+    stop(first);
+
+    const second = start();
+    expect(await profileOf(second, sara)).toEqual({ firstnameEn: "Sarah", phone: "51112222", photo });
+    expect(await profileOf(second, noura)).toMatchObject({ firstnameEn: "Noura", phone: "99887766" });
+    expect((await second.fetch(new Request(`http://127.0.0.1/uploads/${photo}`))).status).toBe(200);
+    // The next identifiers go on from the saved ones, and the seeded token opens nothing here either.
+    expect(errorOf(await ask(second, 'mutation { customerSignUp(input: { firstnameEn: "A", firstnameAr: "أ", lastnameEn: "B", lastnameAr: "ب", phone: "99887767" }) { customer { _id } } }'))).toBeUndefined();
+    expect(new Set(second.store.customers.map((customer) => customer._id)).size).toBe(second.store.customers.length);
+    expect(await profileOf(second, SEED_TOKEN)).toBe("UNAUTHORIZED");
+  });
+
+  it("keeps no token in the clear", async () => {
+    const backend = start();
+    const { token } = await signIn(backend, "55123456", "Sara#2024");
+    stop(backend);
+    const db = new Database(join(folder, DATA_FILE), { readonly: true });
+    const everything = (db.prepare("SELECT json FROM part").all() as { json: string }[]).map((row) => row.json).join("\n");
+    db.close();
+    expect(everything).not.toContain(token);
+    expect(everything).toContain("Sara");
+  });
+
+  it("takes from the seed what an older file does not have yet", async () => {
+    const first = start();
+    stop(first);
+    const db = new Database(join(folder, DATA_FILE));
+    db.prepare("DELETE FROM part WHERE name = 'tutorial'").run();
+    db.close();
+    const second = start();
+    expect((await ask(second, "{ getTutorial { title_en } }")).data).toEqual({ getTutorial: { title_en: "How Zestora works" } });
+  });
+
+  it("is not used in test mode: each start begins from the seed", async () => {
+    const first = start(true);
+    await ask(first, 'mutation { updateCustomerProfile(input: { firstnameEn: "Sarah" }) { _id } }', {}, { token: SEED_TOKEN });
+    stop(first);
+    expect(await profileOf(start(true), SEED_TOKEN)).toMatchObject({ firstnameEn: "Sara" });
+    // Nor did the test backend write the folder that a served backend reads.
+    const served = start(false);
+    expect(await profileOf(served, (await signIn(served, "55123456", "Sara#2024")).token)).toMatchObject({ firstnameEn: "Sara" });
+  });
+});
