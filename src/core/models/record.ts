@@ -73,11 +73,13 @@ export interface RecordClass<D extends FieldTable> {
   new (values?: RecordFields<D>): RecordOf<D>;
   /** The field table the class was made from. */
   readonly fields: D;
+  /** The JSON keys in the table's order, as `toJson` writes them. */
+  readonly KEYS: readonly string[];
   /**
    * Reads a record of this class; a value of the wrong kind fails the read with the shared error text.
    * Called as `Tag.fromJson(json)`; where a reader is handed on, give the class (`fields.list("tags", Tag)`) or `readerOf(Tag)`.
    */
-  fromJson<R>(this: new (values: RecordFields<D>) => R, value: unknown): R;
+  fromJson<R = RecordOf<D>>(this: new (values: RecordFields<D>) => R, value: unknown): R;
 }
 
 /**
@@ -88,6 +90,7 @@ export interface RecordClass<D extends FieldTable> {
 export function record<D extends FieldTable>(table: D, props: readonly (keyof D & string)[] = Object.keys(table)): RecordClass<D> {
   class Described extends Equatable {
     static readonly fields = table;
+    static readonly KEYS = Object.values(table).map((f) => f.key);
 
     constructor(values: RecordFields<D> = {}) {
       super();

@@ -1,31 +1,14 @@
-import { Equatable } from "../../core/bloc";
-import { asObject, flag, integer, list, object, orNull, ReadError, text, values, type Json } from "../../core/models/read";
+import { ReadError, values, type Json } from "../../core/models/read";
+import { field, fields, record, type RecordFields } from "../../core/models/record";
 import { MenuItem, MenuItems } from "../../products/menu/models/menu_model";
 import { Packages } from "../../products/models/packages_model";
-import { decodeWeekDay, type WeekDays } from "../../products/models/week_days";
+import { decodeWeekDay } from "../../products/models/week_days";
 import { Block } from "./get_blocks_by_area_model";
 
-/**
+/*
  * The customer-profile record family. Every field is named after its JSON key and may be empty;
- * the key list of each record gives the field order for equality and for writing.
+ * the table of each record gives the field order for equality and for writing.
  */
-abstract class ProfileRecord extends Equatable {
-  protected abstract get keys(): readonly string[];
-
-  get props(): readonly unknown[] {
-    return this.keys.map((key) => (this as unknown as Json)[key]);
-  }
-
-  /** Every key in field order, an empty field as null; nested records are left for their own writers. */
-  /** What JSON.stringify writes: the record through its own writer. */
-  toJSON(): Json {
-    return this.toJson();
-  }
-
-  toJson(): Json {
-    return Object.fromEntries(this.keys.map((key) => [key, orNull((this as unknown as Json)[key])]));
-  }
-}
 
 /** A list of texts; a null or non-text element fails the read. */
 function texts(json: Json, key: string): readonly string[] | undefined {
@@ -35,542 +18,199 @@ function texts(json: Json, key: string): readonly string[] | undefined {
   });
 }
 
-export interface UserFields {
-  readonly _id?: string;
-  readonly phoneVerified?: boolean;
-  readonly isUserCreationCompleted?: boolean;
-  readonly gender?: string;
+const USER = {
+  _id: fields.text("_id"),
+  phoneVerified: fields.flag("phoneVerified"),
+  isUserCreationCompleted: fields.flag("isUserCreationCompleted"),
+  gender: fields.text("gender"),
   /** Relative to the image base address. */
-  readonly photo?: string;
-  readonly firstnameEn?: string;
-  readonly firstnameAr?: string;
-  readonly lastnameEn?: string;
-  readonly lastnameAr?: string;
-  readonly email?: string;
-  readonly phone?: string;
+  photo: fields.text("photo"),
+  firstnameEn: fields.text("firstnameEn"),
+  firstnameAr: fields.text("firstnameAr"),
+  lastnameEn: fields.text("lastnameEn"),
+  lastnameAr: fields.text("lastnameAr"),
+  email: fields.text("email"),
+  phone: fields.text("phone"),
   /** Milliseconds since the epoch, in decimal digits. */
-  readonly dob?: string;
-  readonly language?: string;
-}
+  dob: fields.text("dob"),
+  language: fields.text("language"),
+};
+export type UserFields = RecordFields<typeof USER>;
 
 /** The person of the profile (not the sign-in record of the stored session). */
-export interface User extends UserFields {}
-export class User extends ProfileRecord {
-  static readonly KEYS = ["_id", "phoneVerified", "isUserCreationCompleted", "gender", "photo", "firstnameEn", "firstnameAr", "lastnameEn", "lastnameAr", "email", "phone", "dob", "language"] as const;
-  protected get keys() {
-    return User.KEYS;
-  }
-  constructor(fields: UserFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class User extends record(USER) {}
 
-  static fromJson(value: unknown): User {
-    const json = asObject(value);
-    return new User({
-      _id: text(json, "_id"),
-      phoneVerified: flag(json, "phoneVerified"),
-      isUserCreationCompleted: flag(json, "isUserCreationCompleted"),
-      gender: text(json, "gender"),
-      photo: text(json, "photo"),
-      firstnameEn: text(json, "firstnameEn"),
-      firstnameAr: text(json, "firstnameAr"),
-      lastnameEn: text(json, "lastnameEn"),
-      lastnameAr: text(json, "lastnameAr"),
-      email: text(json, "email"),
-      phone: text(json, "phone"),
-      dob: text(json, "dob"),
-      language: text(json, "language"),
-    });
-  }
-}
-
-export interface AreaFields {
-  readonly _id?: string;
-  readonly nameEn?: string;
-  readonly nameAr?: string;
-}
+const AREA = { _id: fields.text("_id"), nameEn: fields.text("nameEn"), nameAr: fields.text("nameAr") };
+export type AreaFields = RecordFields<typeof AREA>;
 
 /** The area of a stored address (not the area of the area list). */
-export interface Area extends AreaFields {}
-export class Area extends ProfileRecord {
-  static readonly KEYS = ["_id", "nameEn", "nameAr"] as const;
-  protected get keys() {
-    return Area.KEYS;
-  }
-  constructor(fields: AreaFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class Area extends record(AREA) {}
 
-  static fromJson(value: unknown): Area {
-    const json = asObject(value);
-    return new Area({ _id: text(json, "_id"), nameEn: text(json, "nameEn"), nameAr: text(json, "nameAr") });
-  }
-}
-
-export interface AddressDetailFields {
-  readonly _id?: string;
-  readonly area?: Area;
-  readonly is_default?: boolean;
-  readonly block?: Block;
-  readonly street?: string;
-  readonly jedha?: string;
-  readonly house_number?: string;
-  readonly building_number?: string;
-  readonly apartment_number?: string;
-  readonly map_location?: string;
-  readonly comments?: string;
-}
+const ADDRESS_DETAIL = {
+  _id: fields.text("_id"),
+  area: fields.object("area", Area),
+  is_default: fields.flag("is_default"),
+  block: fields.object("block", Block.fromJson),
+  street: fields.text("street"),
+  jedha: fields.text("jedha"),
+  house_number: fields.text("house_number"),
+  building_number: fields.text("building_number"),
+  apartment_number: fields.text("apartment_number"),
+  map_location: fields.text("map_location"),
+  comments: fields.text("comments"),
+};
+export type AddressDetailFields = RecordFields<typeof ADDRESS_DETAIL>;
 
 /** One delivery address. */
-export interface AddressDetail extends AddressDetailFields {}
-export class AddressDetail extends ProfileRecord {
-  static readonly KEYS = ["_id", "area", "is_default", "block", "street", "jedha", "house_number", "building_number", "apartment_number", "map_location", "comments"] as const;
-  protected get keys() {
-    return AddressDetail.KEYS;
-  }
-  constructor(fields: AddressDetailFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class AddressDetail extends record(ADDRESS_DETAIL) {}
 
-  static fromJson(value: unknown): AddressDetail {
-    const json = asObject(value);
-    return new AddressDetail({
-      _id: text(json, "_id"),
-      area: object(json, "area", Area.fromJson),
-      is_default: flag(json, "is_default"),
-      block: object(json, "block", Block.fromJson),
-      street: text(json, "street"),
-      jedha: text(json, "jedha"),
-      house_number: text(json, "house_number"),
-      building_number: text(json, "building_number"),
-      apartment_number: text(json, "apartment_number"),
-      map_location: text(json, "map_location"),
-      comments: text(json, "comments"),
-    });
-  }
-}
-
-export interface DislikeFields {
-  readonly _id?: string;
-  readonly nameEn?: string;
-  readonly nameAr?: string;
-}
+const DISLIKE = { _id: fields.text("_id"), nameEn: fields.text("nameEn"), nameAr: fields.text("nameAr") };
+export type DislikeFields = RecordFields<typeof DISLIKE>;
 
 /** One disliked ingredient. */
-export interface Dislike extends DislikeFields {}
-export class Dislike extends ProfileRecord {
-  static readonly KEYS = ["_id", "nameEn", "nameAr"] as const;
-  protected get keys() {
-    return Dislike.KEYS;
-  }
-  constructor(fields: DislikeFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class Dislike extends record(DISLIKE) {}
 
-  static fromJson(value: unknown): Dislike {
-    const json = asObject(value);
-    return new Dislike({ _id: text(json, "_id"), nameEn: text(json, "nameEn"), nameAr: text(json, "nameAr") });
-  }
-}
-
-export interface SelectedMenuCategoryFields {
-  readonly _id?: string;
-  readonly nameEn?: string;
-  readonly nameAr?: string;
+const SELECTED_MENU_CATEGORY = {
+  _id: fields.text("_id"),
+  nameEn: fields.text("nameEn"),
+  nameAr: fields.text("nameAr"),
   /** The category's position, a whole number in digits. */
-  readonly showOrder?: string;
-}
+  showOrder: fields.text("showOrder"),
+};
+export type SelectedMenuCategoryFields = RecordFields<typeof SELECTED_MENU_CATEGORY>;
 
-export interface SelectedMenuCategory extends SelectedMenuCategoryFields {}
-export class SelectedMenuCategory extends ProfileRecord {
-  static readonly KEYS = ["_id", "nameEn", "nameAr", "showOrder"] as const;
-  protected get keys() {
-    return SelectedMenuCategory.KEYS;
-  }
-  constructor(fields: SelectedMenuCategoryFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class SelectedMenuCategory extends record(SELECTED_MENU_CATEGORY) {}
 
-  static fromJson(value: unknown): SelectedMenuCategory {
-    const json = asObject(value);
-    return new SelectedMenuCategory({ _id: text(json, "_id"), nameEn: text(json, "nameEn"), nameAr: text(json, "nameAr"), showOrder: text(json, "showOrder") });
-  }
-}
-
-export interface CustomerMenuCategoryFields {
-  readonly category?: SelectedMenuCategory;
-  readonly menu_item?: readonly MenuItem[];
-}
+const CUSTOMER_MENU_CATEGORY = { category: fields.object("category", SelectedMenuCategory), menu_item: fields.list("menu_item", MenuItem.fromJson) };
+export type CustomerMenuCategoryFields = RecordFields<typeof CUSTOMER_MENU_CATEGORY>;
 
 /** The meals of one category on a saved day. */
-export interface CustomerMenuCategory extends CustomerMenuCategoryFields {}
-export class CustomerMenuCategory extends ProfileRecord {
-  static readonly KEYS = ["category", "menu_item"] as const;
-  protected get keys() {
-    return CustomerMenuCategory.KEYS;
-  }
-  constructor(fields: CustomerMenuCategoryFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class CustomerMenuCategory extends record(CUSTOMER_MENU_CATEGORY) {}
 
-  static fromJson(value: unknown): CustomerMenuCategory {
-    const json = asObject(value);
-    return new CustomerMenuCategory({ category: object(json, "category", SelectedMenuCategory.fromJson), menu_item: list(json, "menu_item", MenuItem.fromJson) });
-  }
-}
-
-export interface SelectedMenuFields {
-  readonly _id?: string;
-  readonly date?: string;
-  readonly is_paused?: boolean;
-  readonly is_universal_paused?: boolean;
-  readonly is_report_generated?: boolean;
-  readonly is_delivered?: boolean;
-  readonly menu_category?: readonly CustomerMenuCategory[];
-}
+const SELECTED_MENU = {
+  _id: fields.text("_id"),
+  date: fields.text("date"),
+  is_paused: fields.flag("is_paused"),
+  is_universal_paused: fields.flag("is_universal_paused"),
+  is_report_generated: fields.flag("is_report_generated"),
+  is_delivered: fields.flag("is_delivered"),
+  menu_category: fields.list("menu_category", CustomerMenuCategory),
+};
+export type SelectedMenuFields = RecordFields<typeof SELECTED_MENU>;
 
 /** The meals saved for one delivery day of a package. */
-export interface SelectedMenu extends SelectedMenuFields {}
-export class SelectedMenu extends ProfileRecord {
-  static readonly KEYS = ["_id", "date", "is_paused", "is_universal_paused", "is_report_generated", "is_delivered", "menu_category"] as const;
-  protected get keys() {
-    return SelectedMenu.KEYS;
-  }
-  constructor(fields: SelectedMenuFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class SelectedMenu extends record(SELECTED_MENU) {}
 
-  static fromJson(value: unknown): SelectedMenu {
-    const json = asObject(value);
-    return new SelectedMenu({
-      _id: text(json, "_id"),
-      date: text(json, "date"),
-      is_paused: flag(json, "is_paused"),
-      is_universal_paused: flag(json, "is_universal_paused"),
-      is_report_generated: flag(json, "is_report_generated"),
-      is_delivered: flag(json, "is_delivered"),
-      menu_category: list(json, "menu_category", CustomerMenuCategory.fromJson),
-    });
-  }
-}
-
-export interface CustomMealFields {
-  readonly _id?: string;
-  readonly day?: WeekDays;
-  readonly menuItems?: readonly MenuItems[];
-}
+const CUSTOM_MEAL = {
+  _id: fields.text("_id"),
+  // An absent or null day is empty; a name that is no week day fails the read.
+  day: field("day", (json, key) => decodeWeekDay(json[key]) ?? undefined),
+  menuItems: fields.list("menuItems", MenuItems.fromJson),
+};
+export type CustomMealFields = RecordFields<typeof CUSTOM_MEAL>;
 
 /** The fixed meals of one week day of a custom-meal package. */
-export interface CustomMeal extends CustomMealFields {}
-export class CustomMeal extends ProfileRecord {
-  static readonly KEYS = ["_id", "day", "menuItems"] as const;
-  protected get keys() {
-    return CustomMeal.KEYS;
-  }
-  constructor(fields: CustomMealFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class CustomMeal extends record(CUSTOM_MEAL) {}
 
-  static fromJson(value: unknown): CustomMeal {
-    const json = asObject(value);
-    return new CustomMeal({ _id: text(json, "_id"), day: decodeWeekDay(json.day) ?? undefined, menuItems: list(json, "menuItems", MenuItems.fromJson) });
-  }
-}
-
-export interface IngredientListFields {
+const INGREDIENT_LIST = {
   /** The ingredient's identifier. */
-  readonly ingredient?: string;
-  readonly ingredientName?: string;
-}
+  ingredient: fields.text("ingredient"),
+  ingredientName: fields.text("ingredientName"),
+};
+export type IngredientListFields = RecordFields<typeof INGREDIENT_LIST>;
 
 /** One ingredient of an ingredient group. */
-export interface IngredientList extends IngredientListFields {}
-export class IngredientList extends ProfileRecord {
-  static readonly KEYS = ["ingredient", "ingredientName"] as const;
-  protected get keys() {
-    return IngredientList.KEYS;
-  }
-  constructor(fields: IngredientListFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class IngredientList extends record(INGREDIENT_LIST) {}
 
-  static fromJson(value: unknown): IngredientList {
-    const json = asObject(value);
-    return new IngredientList({ ingredient: text(json, "ingredient"), ingredientName: text(json, "ingredientName") });
-  }
-}
-
-export interface IngredientFields {
-  readonly ingredientList?: readonly IngredientList[];
-}
+const INGREDIENT = { ingredientList: fields.list("ingredientList", IngredientList) };
+export type IngredientFields = RecordFields<typeof INGREDIENT>;
 
 /** A group of ingredients of an ingredient meal (not the ingredient of the ingredient list). */
-export interface Ingredient extends IngredientFields {}
-export class Ingredient extends ProfileRecord {
-  static readonly KEYS = ["ingredientList"] as const;
-  protected get keys() {
-    return Ingredient.KEYS;
-  }
-  constructor(fields: IngredientFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class Ingredient extends record(INGREDIENT) {}
 
-  static fromJson(value: unknown): Ingredient {
-    return new Ingredient({ ingredientList: list(asObject(value), "ingredientList", IngredientList.fromJson) });
-  }
-}
-
-export interface CategoriesWithIngredientFields {
+const CATEGORIES_WITH_INGREDIENT = {
   /** The category's identifier. */
-  readonly category?: string;
-  readonly categoryName?: string;
-  readonly count?: string;
-  readonly ingredients?: readonly Ingredient[];
-}
+  category: fields.text("category"),
+  categoryName: fields.text("categoryName"),
+  count: fields.text("count"),
+  ingredients: fields.list("ingredients", Ingredient),
+};
+export type CategoriesWithIngredientFields = RecordFields<typeof CATEGORIES_WITH_INGREDIENT>;
 
-export interface CategoriesWithIngredient extends CategoriesWithIngredientFields {}
-export class CategoriesWithIngredient extends ProfileRecord {
-  static readonly KEYS = ["category", "categoryName", "count", "ingredients"] as const;
-  protected get keys() {
-    return CategoriesWithIngredient.KEYS;
-  }
-  constructor(fields: CategoriesWithIngredientFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class CategoriesWithIngredient extends record(CATEGORIES_WITH_INGREDIENT) {}
 
-  static fromJson(value: unknown): CategoriesWithIngredient {
-    const json = asObject(value);
-    return new CategoriesWithIngredient({
-      category: text(json, "category"),
-      categoryName: text(json, "categoryName"),
-      count: text(json, "count"),
-      ingredients: list(json, "ingredients", Ingredient.fromJson),
-    });
-  }
-}
-
-export interface IngredientsMealFields {
-  readonly day?: string;
+const INGREDIENTS_MEAL = {
+  day: fields.text("day"),
   /** The backend spells the key so. */
-  readonly protien?: number;
-  readonly carbs?: number;
-  readonly categoriesWithIngredients?: readonly CategoriesWithIngredient[];
-}
+  protien: fields.integer("protien"),
+  carbs: fields.integer("carbs"),
+  categoriesWithIngredients: fields.list("categoriesWithIngredients", CategoriesWithIngredient),
+};
+export type IngredientsMealFields = RecordFields<typeof INGREDIENTS_MEAL>;
 
 /** One day of an ingredient-meal package. */
-export interface IngredientsMeal extends IngredientsMealFields {}
-export class IngredientsMeal extends ProfileRecord {
-  static readonly KEYS = ["day", "protien", "carbs", "categoriesWithIngredients"] as const;
-  protected get keys() {
-    return IngredientsMeal.KEYS;
-  }
-  constructor(fields: IngredientsMealFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class IngredientsMeal extends record(INGREDIENTS_MEAL) {}
 
-  static fromJson(value: unknown): IngredientsMeal {
-    const json = asObject(value);
-    return new IngredientsMeal({
-      day: text(json, "day"),
-      protien: integer(json, "protien"),
-      carbs: integer(json, "carbs"),
-      categoriesWithIngredients: list(json, "categoriesWithIngredients", CategoriesWithIngredient.fromJson),
-    });
-  }
-}
-
-export interface RunningPackageFields {
-  readonly payment_status?: string;
+const RUNNING_PACKAGE = {
+  payment_status: fields.text("payment_status"),
   /** The bought package's identifier. */
-  readonly _id?: string;
-  readonly selected_choice?: string;
-  readonly start_date?: string;
-  readonly end_date?: string;
-  readonly package?: Packages;
-  readonly daysLeft?: number;
-  readonly frozen_days?: readonly string[];
-  readonly customMeal?: readonly CustomMeal[];
-  readonly ingredientsMeal?: readonly IngredientsMeal[];
-  readonly selected_menu?: readonly SelectedMenu[];
-}
+  _id: fields.text("_id"),
+  selected_choice: fields.text("selected_choice"),
+  start_date: fields.text("start_date"),
+  end_date: fields.text("end_date"),
+  package: fields.object("package", Packages.fromJson),
+  daysLeft: fields.integer("daysLeft"),
+  frozen_days: field("frozen_days", texts),
+  customMeal: fields.list("customMeal", CustomMeal),
+  ingredientsMeal: fields.list("ingredientsMeal", IngredientsMeal),
+  selected_menu: fields.list("selected_menu", SelectedMenu),
+};
+export type RunningPackageFields = RecordFields<typeof RUNNING_PACKAGE>;
 
-const RUNNING_PACKAGE_KEYS = ["payment_status", "_id", "selected_choice", "start_date", "end_date", "package", "daysLeft", "frozen_days", "customMeal", "ingredientsMeal", "selected_menu"] as const;
+// The active, the upcoming and the expired package share their fields and stay three distinct types.
+export class ActivePackage extends record(RUNNING_PACKAGE) {}
+export class UpcomingPackage extends record(RUNNING_PACKAGE) {}
+export class ExpiredPackage extends record(RUNNING_PACKAGE) {}
 
-function runningPackageFields(value: unknown): RunningPackageFields {
-  const json = asObject(value);
-  return {
-    payment_status: text(json, "payment_status"),
-    _id: text(json, "_id"),
-    selected_choice: text(json, "selected_choice"),
-    start_date: text(json, "start_date"),
-    end_date: text(json, "end_date"),
-    package: object(json, "package", Packages.fromJson),
-    daysLeft: integer(json, "daysLeft"),
-    frozen_days: texts(json, "frozen_days"),
-    customMeal: list(json, "customMeal", CustomMeal.fromJson),
-    ingredientsMeal: list(json, "ingredientsMeal", IngredientsMeal.fromJson),
-    selected_menu: list(json, "selected_menu", SelectedMenu.fromJson),
-  };
-}
+const RUNNING_PACKAGES = {
+  activePackage: fields.object("activePackage", ActivePackage),
+  upcomingPackage: fields.object("upcomingPackage", UpcomingPackage),
+  expiredPackage: fields.object("expiredPackage", ExpiredPackage),
+};
+export type RunningPackagesFields = RecordFields<typeof RUNNING_PACKAGES>;
 
-/** The fields shared by the active, the upcoming and the expired package, which stay three distinct types. */
-interface RunningPackage extends RunningPackageFields {}
-abstract class RunningPackage extends ProfileRecord {
-  protected get keys() {
-    return RUNNING_PACKAGE_KEYS;
-  }
-  constructor(fields: RunningPackageFields) {
-    super();
-    Object.assign(this, fields);
-  }
-}
+export class RunningPackages extends record(RUNNING_PACKAGES) {}
 
-export class ActivePackage extends RunningPackage {
-  constructor(fields: RunningPackageFields = {}) {
-    super(fields);
-  }
-  static fromJson(value: unknown): ActivePackage {
-    return new ActivePackage(runningPackageFields(value));
-  }
-}
-
-export class UpcomingPackage extends RunningPackage {
-  constructor(fields: RunningPackageFields = {}) {
-    super(fields);
-  }
-  static fromJson(value: unknown): UpcomingPackage {
-    return new UpcomingPackage(runningPackageFields(value));
-  }
-}
-
-export class ExpiredPackage extends RunningPackage {
-  constructor(fields: RunningPackageFields = {}) {
-    super(fields);
-  }
-  static fromJson(value: unknown): ExpiredPackage {
-    return new ExpiredPackage(runningPackageFields(value));
-  }
-}
-
-export interface RunningPackagesFields {
-  readonly activePackage?: ActivePackage;
-  readonly upcomingPackage?: UpcomingPackage;
-  readonly expiredPackage?: ExpiredPackage;
-}
-
-export interface RunningPackages extends RunningPackagesFields {}
-export class RunningPackages extends ProfileRecord {
-  static readonly KEYS = ["activePackage", "upcomingPackage", "expiredPackage"] as const;
-  protected get keys() {
-    return RunningPackages.KEYS;
-  }
-  constructor(fields: RunningPackagesFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): RunningPackages {
-    const json = asObject(value);
-    return new RunningPackages({
-      activePackage: object(json, "activePackage", ActivePackage.fromJson),
-      upcomingPackage: object(json, "upcomingPackage", UpcomingPackage.fromJson),
-      expiredPackage: object(json, "expiredPackage", ExpiredPackage.fromJson),
-    });
-  }
-}
-
-export interface SubscribedPackagesFields {
-  readonly payment_status?: string;
-  readonly _id?: string;
-  readonly selected_choice?: string;
-  readonly start_date?: string;
-  readonly end_date?: string;
-  readonly package?: Packages;
-  readonly daysLeft?: number;
-  readonly frozen_days?: readonly string[];
-  readonly selected_menu?: readonly SelectedMenu[];
-}
+const SUBSCRIBED_PACKAGES = {
+  payment_status: fields.text("payment_status"),
+  _id: fields.text("_id"),
+  selected_choice: fields.text("selected_choice"),
+  start_date: fields.text("start_date"),
+  end_date: fields.text("end_date"),
+  package: fields.object("package", Packages.fromJson),
+  daysLeft: fields.integer("daysLeft"),
+  frozen_days: field("frozen_days", texts),
+  selected_menu: fields.list("selected_menu", SelectedMenu),
+};
+export type SubscribedPackagesFields = RecordFields<typeof SUBSCRIBED_PACKAGES>;
 
 /** One bought package. */
-export interface SubscribedPackages extends SubscribedPackagesFields {}
-export class SubscribedPackages extends ProfileRecord {
-  static readonly KEYS = ["payment_status", "_id", "selected_choice", "start_date", "end_date", "package", "daysLeft", "frozen_days", "selected_menu"] as const;
-  protected get keys() {
-    return SubscribedPackages.KEYS;
-  }
-  constructor(fields: SubscribedPackagesFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
+export class SubscribedPackages extends record(SUBSCRIBED_PACKAGES) {}
 
-  static fromJson(value: unknown): SubscribedPackages {
-    const json = asObject(value);
-    return new SubscribedPackages({
-      payment_status: text(json, "payment_status"),
-      _id: text(json, "_id"),
-      selected_choice: text(json, "selected_choice"),
-      start_date: text(json, "start_date"),
-      end_date: text(json, "end_date"),
-      package: object(json, "package", Packages.fromJson),
-      daysLeft: integer(json, "daysLeft"),
-      frozen_days: texts(json, "frozen_days"),
-      selected_menu: list(json, "selected_menu", SelectedMenu.fromJson),
-    });
-  }
-}
-
-export interface GetCustomerProfileFields {
-  readonly _id?: string;
-  readonly is_IncludeCustomMeal?: boolean;
-  readonly is_IncludeIngredientsMeal?: boolean;
-  readonly user?: User;
-  readonly shift?: string;
-  readonly addressDetails?: readonly AddressDetail[];
-  readonly subscribed_packages?: readonly SubscribedPackages[];
-  readonly runningPackages?: RunningPackages;
-  readonly dislikes?: readonly Dislike[];
+const GET_CUSTOMER_PROFILE = {
+  _id: fields.text("_id"),
+  is_IncludeCustomMeal: fields.flag("is_IncludeCustomMeal"),
+  is_IncludeIngredientsMeal: fields.flag("is_IncludeIngredientsMeal"),
+  user: fields.object("user", User),
+  shift: fields.text("shift"),
+  addressDetails: fields.list("addressDetails", AddressDetail),
+  subscribed_packages: fields.list("subscribed_packages", SubscribedPackages),
+  runningPackages: fields.object("runningPackages", RunningPackages),
+  dislikes: fields.list("dislikes", Dislike),
   /** The customer's number, shown on the branded app bar. */
-  readonly customerId?: number;
-}
+  customerId: fields.integer("customerId"),
+};
+export type GetCustomerProfileFields = RecordFields<typeof GET_CUSTOMER_PROFILE>;
 
-/** Everything the backend holds about the signed-in customer. */
-export interface GetCustomerProfile extends GetCustomerProfileFields {}
-export class GetCustomerProfile extends ProfileRecord {
-  static readonly KEYS = ["_id", "is_IncludeCustomMeal", "is_IncludeIngredientsMeal", "user", "shift", "addressDetails", "subscribed_packages", "runningPackages", "dislikes", "customerId"] as const;
-  protected get keys() {
-    return GetCustomerProfile.KEYS;
-  }
-  constructor(fields: GetCustomerProfileFields = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  /** Reads a whole answer; any wrong kind anywhere fails the whole read and no record is returned. */
-  static fromJson(value: unknown): GetCustomerProfile {
-    const json = asObject(value);
-    return new GetCustomerProfile({
-      _id: text(json, "_id"),
-      is_IncludeCustomMeal: flag(json, "is_IncludeCustomMeal"),
-      is_IncludeIngredientsMeal: flag(json, "is_IncludeIngredientsMeal"),
-      user: object(json, "user", User.fromJson),
-      shift: text(json, "shift"),
-      addressDetails: list(json, "addressDetails", AddressDetail.fromJson),
-      subscribed_packages: list(json, "subscribed_packages", SubscribedPackages.fromJson),
-      runningPackages: object(json, "runningPackages", RunningPackages.fromJson),
-      dislikes: list(json, "dislikes", Dislike.fromJson),
-      customerId: integer(json, "customerId"),
-    });
-  }
-}
+/** Everything the backend holds about the signed-in customer; any wrong kind anywhere fails the whole read. */
+export class GetCustomerProfile extends record(GET_CUSTOMER_PROFILE) {}
