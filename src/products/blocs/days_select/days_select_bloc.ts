@@ -8,6 +8,5 @@ export class DaysSelectBloc extends Bloc<DaysSelectEvent, DaysSelectState> {
     super(new SelectOffState());
   }
 
-  // eslint-disable-next-line require-yield
   protected async *mapEventToState(_event: DaysSelectEvent): AsyncGenerator<DaysSelectState> {}
 }

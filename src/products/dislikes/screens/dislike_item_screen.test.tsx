@@ -9,7 +9,6 @@ import { DataResponse } from "../../../core/graphql/graphql_response";
 import type { RawResult } from "../../../core/graphql/graphql_service";
 import { MemoryPreferences, setPreferencesStore } from "../../../core/platform/preferences";
 import { createRootProviders } from "../../../root_providers";
-import "../../../screen_table";
 import { DislikesBloc } from "../../../settings/bloc/dislikes_bloc";
 import { GetCustomerProfile } from "../../../settings/models/user_profile_model";
 import { GetIngredientsRepository } from "../../../settings/repository/get_ingredients_repository";
