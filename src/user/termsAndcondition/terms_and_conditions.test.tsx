@@ -76,7 +76,7 @@ describe("TermsText", () => {
     const { container } = render(<TermsText text={'<p>Read <b>this</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>'} />);
     expect(container.querySelector("b")?.textContent).toBe("this");
     expect(container.querySelector("script")).toBeNull();
-    expect(container.querySelector("img")?.getAttribute("onerror")).toBeNull();
+    expect(container.querySelector("img")).toBeNull();
     expect(container.querySelector("a")?.getAttribute("href")).toBeNull();
   });
 });

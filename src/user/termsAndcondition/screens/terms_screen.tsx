@@ -1,9 +1,9 @@
 import { IonContent, IonFooter, IonTitle } from "@ionic/react";
-import DOMPurify from "dompurify";
 import { useEffect, useMemo, useState } from "react";
 import { useBlocState } from "../../../core/bloc";
 import { CustomFAB } from "../../../core/components/buttons";
 import { DataLoading, RetryMessage } from "../../../core/components/status_views";
+import { sanitizePolicyMarkup } from "../../../core/helpers/policy_markup";
 import { navigator } from "../../../core/navigation/navigator";
 import { useTranslation } from "../../../core/translation/use_translation";
 import { TermsAndConditionsBloc } from "../bloc/terms_and_conditions_bloc";
@@ -16,7 +16,7 @@ const MARKUP = /<\/?[a-z][\s\S]*?>/i;
 
 /** The backend's terms: plain text as it is, markup only after the sanitiser has cleaned it. */
 export function TermsText({ text }: { text: string }) {
-  const clean = useMemo(() => (MARKUP.test(text) ? DOMPurify.sanitize(text, { USE_PROFILES: { html: true } }) : null), [text]);
+  const clean = useMemo(() => (MARKUP.test(text) ? sanitizePolicyMarkup(text) : null), [text]);
   if (clean === null) return <div className="terms-page__text">{text}</div>;
   return <div className="terms-page__text terms-page__text--markup" dangerouslySetInnerHTML={{ __html: clean }} />;
 }
