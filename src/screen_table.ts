@@ -2,6 +2,7 @@ import { lazyScreen } from "./core/navigation/lazy_screen";
 import { registerScreens } from "./core/navigation/screens";
 import type { MenuappBarProps } from "./products/menu/screens/menuapp_bar";
 import type { NewReviewScreenProps } from "./products/menu/screens/new_review_screen";
+import type { MenuCalendarIconScreenProps } from "./products/menu/screens/menu_calendar_icon_screen";
 import { LazyArabicNameScreen } from "./user/lazy_arabic_name_screen";
 import type { CheckoutScreenProps } from "./products/checkout/screens/checkout_screen";
 import type { DislikeItemScreenProps } from "./products/dislikes/screens/dislike_item_screen";
@@ -20,6 +21,8 @@ registerScreens({
   CheckoutScreen: lazyScreen<CheckoutScreenProps>(() => import("./products/checkout/screens/checkout_screen").then((m) => m.CheckoutScreen)),
   MenuappBar: lazyScreen<MenuappBarProps>(() => import("./products/menu/screens/menuapp_bar").then((m) => m.MenuappBar)),
   NewReviewScreen: lazyScreen<NewReviewScreenProps>(() => import("./products/menu/screens/new_review_screen").then((m) => m.NewReviewScreen)),
+  MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("./products/menu/screens/menu_calendar_icon_screen").then((m) => m.MenuCalendarIconScreen)),
+  HomeTab: lazyScreen(() => import("./products/home_tab/home_tab").then((m) => m.HomeTab)),
   IntroScreen: lazyScreen(() => import("./user/screens/intro_screen").then((m) => m.IntroScreen)),
   ArabicNameScreen: LazyArabicNameScreen,
   SignInScreen: lazyScreen(() => import("./user/screens/sign_in_screen").then((m) => m.SignInScreen)),

@@ -21,6 +21,5 @@ export class SelectBloc extends Bloc<SelectEvent, SelectState> {
     this.isSelected = true;
   }
 
-  // eslint-disable-next-line require-yield
   protected async *mapEventToState(): AsyncGenerator<SelectState> {}
 }
