@@ -26,7 +26,7 @@ function seededDay(offset: number): Date {
   return new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset);
 }
 
-const omelette = new MenuItem("meal000002", undefined, undefined, "Cheese omelette", "أومليت بالجبن");
+const omelette = new MenuItem({ id: "meal000002", nameEn: "Cheese omelette", nameAr: "أومليت بالجبن" });
 
 function open(meal = omelette, day = seededDay(-1), subscribedPackageId: string | undefined = "sub000001") {
   const onClose = vi.fn();
@@ -122,7 +122,7 @@ describe("ReviewDialog", () => {
 
   it("shows the English name in Arabic when the meal has no Arabic one", async () => {
     await speak("ar");
-    open(new MenuItem("meal000002", undefined, undefined, "Cheese omelette", undefined));
+    open(new MenuItem({ id: "meal000002", nameEn: "Cheese omelette" }));
     expect(screen.getByText("Cheese omelette")).toBeInTheDocument();
     expect(screen.getByText("يرجى تقييم هذه الوجبة")).toBeInTheDocument();
   });

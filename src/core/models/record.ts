@@ -79,7 +79,11 @@ export interface RecordClass<D extends FieldTable> {
    * Reads a record of this class; a value of the wrong kind fails the read with the shared error text.
    * Called as `Tag.fromJson(json)`; where a reader is handed on, give the class (`fields.list("tags", Tag)`) or `readerOf(Tag)`.
    */
-  fromJson<R = RecordOf<D>>(this: new (values: RecordFields<D>) => R, value: unknown): R;
+  fromJson: {
+    <R>(this: new (values: RecordFields<D>) => R, value: unknown): R;
+    // Handed on unbound (`list(json, key, Tag.fromJson)`), it types as the base record.
+    (value: unknown): RecordOf<D>;
+  };
 }
 
 /**

@@ -32,8 +32,8 @@ export function screenNamed<N extends ScreenName>(name: N): ComponentType<Screen
 }
 
 /** The element of the named screen with its props, e.g. `navigator.push(() => screenElement("SignInScreen"))`. */
-export function screenElement<N extends ScreenName>(name: N, ...props: PropsArgument<N>): ReactElement {
-  return createElement(screenNamed(name) as ComponentType<object>, (props[0] ?? {}) as object);
+export function screenElement<N extends ScreenName>(name: N, ...props: PropsArgument<N>): ReactElement<Screens[N]> {
+  return createElement(screenNamed(name) as ComponentType<Screens[N]>, (props[0] ?? {}) as Screens[N]);
 }
 
 /** Whether the root registered a screen of that name (tests). */

@@ -40,7 +40,7 @@ export function chosenOnDayOf(category: CategoryMenu, selectedMenus: readonly Se
       if (first) meals.push(first);
     }
   }
-  return new CategoryMenu(category.id, category.nameEn, category.nameAr, true, meals);
+  return new CategoryMenu({ id: category.id, nameEn: category.nameEn, nameAr: category.nameAr, active: true, menuItem: meals });
 }
 
 /** The meals offered on the day: active ones served on its week day. */

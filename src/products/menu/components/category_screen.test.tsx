@@ -143,7 +143,7 @@ describe("CategoryScreen", () => {
   });
 
   it("starts from the day screen's saved choice and draws a saved meal the menu no longer offers that day", async () => {
-    const chicken = new MenuItem("meal000003", undefined, undefined, "Grilled chicken and rice");
+    const chicken = new MenuItem({ id: "meal000003", nameEn: "Grilled chicken and rice" });
     const saved = new SelectedMenu({
       _id: "d1",
       date: "2026-12-25",
@@ -173,16 +173,16 @@ describe("CategoryScreen", () => {
 });
 
 describe("layoutSection on a custom-meal day", () => {
-  const eggs = new MenuItem("meal000002", undefined, undefined, "Cheese omelette", undefined, undefined, undefined, undefined, true, ["Friday"]);
-  const pancakes = new MenuItem("meal000001", undefined, undefined, "Oat pancakes", undefined, undefined, undefined, undefined, true, ["Friday"]);
-  const breakfast = new CategoryMenu("cat000001", "Breakfast", undefined, true, [pancakes, eggs]);
-  const fridayCustom = new CustomMeal({ _id: "c1", day: "Friday", menuItems: [new MenuItems(new CategoryMenu("cat000001"), [eggs])] });
+  const eggs = new MenuItem({ id: "meal000002", nameEn: "Cheese omelette", active: true, availableWeekdays: ["Friday"] });
+  const pancakes = new MenuItem({ id: "meal000001", nameEn: "Oat pancakes", active: true, availableWeekdays: ["Friday"] });
+  const breakfast = new CategoryMenu({ id: "cat000001", nameEn: "Breakfast", active: true, menuItem: [pancakes, eggs] });
+  const fridayCustom = new CustomMeal({ _id: "c1", day: "Friday", menuItems: [new MenuItems({ category: new CategoryMenu({ id: "cat000001" }), menu_item: [eggs] })] });
   const base: SectionInput = {
     categoryId: "cat000001",
     day: FRIDAY,
     mealsCount: [count("cat000001", "1", 1)],
     dayCategory: breakfast,
-    chosenOnDay: new CategoryMenu("cat000001", undefined, undefined, true, []),
+    chosenOnDay: new CategoryMenu({ id: "cat000001", active: true, menuItem: [] }),
     allowedCount: 1,
     customMealCount: 1,
     activeCustom: true,
@@ -197,7 +197,7 @@ describe("layoutSection on a custom-meal day", () => {
   it.each([
     ["the week day's group with nothing saved shows the plan's meals, fixed", base, { canChoose: false, chosenIds: ["meal000002"], shown: [eggs] }],
     ["another week day's entry leaves the meals shown but not choosable", { ...base, activeCustomMeals: [new CustomMeal({ day: "Monday", menuItems: [] })] }, { canChoose: false, chosenIds: [], shown: [pancakes, eggs] }],
-    ["meals saved for the day make the category choosable", { ...base, chosenOnDay: new CategoryMenu("cat000001", undefined, undefined, true, [pancakes]), selectionIds: ["meal000001"] }, { canChoose: true, chosenIds: ["meal000001"], shown: [pancakes, eggs] }],
+    ["meals saved for the day make the category choosable", { ...base, chosenOnDay: new CategoryMenu({ id: "cat000001", active: true, menuItem: [pancakes] }), selectionIds: ["meal000001"] }, { canChoose: true, chosenIds: ["meal000001"], shown: [pancakes, eggs] }],
     ["no custom list: a fixed count leaves the section empty", { ...base, activeCustomMeals: undefined }, { canChoose: true, chosenIds: [], shown: [] }],
     ["an expired day or a visitor's shows the offered meals", { ...base, inActive: false, activeCustom: false }, { canChoose: true, chosenIds: [], shown: [pancakes, eggs] }],
   ])("%s", (_case, input, expected) => {
