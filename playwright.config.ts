@@ -33,7 +33,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node_modules/.bin/tsx server/index.ts`,
-      env: { PORT: String(BACKEND_PORT), BACKEND_TEST_MODE: "1" },
+      env: { PORT: String(BACKEND_PORT), BACKEND_TEST_MODE: "1", PAYMENT_RETURN_URL: `http://127.0.0.1:${APP_PORT}/payment-return.html` },
       url: `http://127.0.0.1:${BACKEND_PORT}/graphql?query=%7Bhealth%7D`,
       reuseExistingServer: false,
     },

@@ -42,6 +42,14 @@ const testRoutes: Record<string, Route> = {
   },
   // The meal ratings the backend has kept.
   "/test/reviews": async (_, store) => Response.json({ reviews: store.data.reviews }),
+  // Sets the referral point balance of the customer of "?phone=" to "?balance=".
+  "/test/referral-balance": async (request, store) => {
+    const params = new URL(request.url).searchParams;
+    const customer = store.customerByPhone(params.get("phone") ?? "");
+    if (!customer) return Response.json({ ok: false }, { status: 404 });
+    store.data.referralBalances[customer._id] = Number(params.get("balance") ?? 0);
+    return Response.json({ ok: true });
+  },
   // The phone's message stand-in: the last one-time code sent to "?phone=".
   "/test/otp": async (request, store) => {
     const code = store.otps.lastMessageTo(new URL(request.url).searchParams.get("phone") ?? "");

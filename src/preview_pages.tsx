@@ -6,6 +6,7 @@ import { CustomLanguageButton } from "./core/components/custom_language_button";
 import { AppBackButton } from "./core/navigation/back";
 import { navigator } from "./core/navigation/navigator";
 import { CompleteAddressScreen } from "./products/address/complete_address_screen";
+import { CheckoutScreen } from "./products/checkout/screens/checkout_screen";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
 import { GetAddressList } from "./settings/bloc/address_container_event";
 import { AddressContainerLoaded, AddressContainerUpdated } from "./settings/bloc/address_container_state";
@@ -57,6 +58,8 @@ const pages: Record<string, () => ReactElement> = {
   height: () => <HeightScreen />,
   // The end of sign-up, as the package road opens it after a new customer's payment.
   "choose-password": () => <ChoosePasswordScreen isForgetPassword={false} />,
+  // The end of the purchase road, with the purchase stored as the road leaves it.
+  checkout: () => <CheckoutScreen isExistingCustomer={new URLSearchParams(location.search).get("signUp") === null} isFromMenuTab={false} />,
 };
 
 async function navigationShown(): Promise<void> {

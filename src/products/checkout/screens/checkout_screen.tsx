@@ -154,7 +154,7 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
           <hr className="checkout__divider" />
           <div className="checkout__label">{t("checkOutScreen.total")}</div>
           <div className="checkout__total" data-testid="checkout-total">
-            {totalText(stored.planPrice)}
+            <span dir="ltr">{totalText(stored.planPrice)}</span>
           </div>
           <hr className="checkout__divider" />
           <div className="checkout__label">{t("checkOutScreen.deliveryAddress")}</div>
