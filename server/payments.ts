@@ -40,7 +40,7 @@ export interface Quote {
 }
 
 /** The price of a plan: the code first, then as many referral points as the rest needs. */
-export function quote(store: Store, customer: Customer, args: { packageId: string; choiceId: string; promoCode: string; isReferralApplied: boolean }, now = Date.now()): Quote {
+export function quote(store: Store, customer: Customer, args: { packageId: string; choiceId: string; promoCode: string; isReferralApplied: boolean }, now = store.now()): Quote {
   const { price } = choiceOf(store, args.packageId, args.choiceId);
   const promo = args.promoCode.trim() === "" ? null : usablePromo(store, args.promoCode, now);
   const promoOff = promo === null ? 0 : Math.min(price, promo.inPercentage ? (price * promo.discount) / 100 : promo.discount);
@@ -76,7 +76,7 @@ export function lastDeliveryDay(start: number, days: number, weekDays: string[])
 }
 
 /** Records the customer's choice on the payment page, once; a payment buys the package. */
-export function decidePayment(store: Store, payment: Payment, paid: boolean, now = Date.now()): void {
+export function decidePayment(store: Store, payment: Payment, paid: boolean, now = store.now()): void {
   if (payment.status !== null) return;
   payment.status = paid;
   if (!paid) return;
