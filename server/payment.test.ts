@@ -6,6 +6,10 @@ import { SEED_TOKEN } from "./seed";
 const backend = createBackend({ testMode: true });
 let fahad = "";
 
+// The answers are read field by field below, as a client would.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { data?: Record<string, any> | null; errors?: { message: string }[] };
+
 async function graphql(query: string, variables: Record<string, unknown>, token = SEED_TOKEN) {
   const response = await backend.fetch(
     new Request("http://127.0.0.1/graphql", {
@@ -14,7 +18,7 @@ async function graphql(query: string, variables: Record<string, unknown>, token 
       body: JSON.stringify({ query, variables }),
     }),
   );
-  return (await response.json()) as { data?: Record<string, any> | null; errors?: { message: string }[] };
+  return (await response.json()) as Answer;
 }
 
 const APPLY = `mutation applyPromoCode($promocode: String!, $packageId: ID!, $choiceId: ID!, $isReferralApplied: Boolean!) {

@@ -9,6 +9,5 @@ export class InitialPaymentBloc extends Bloc<InitialPaymentEvent, InitialPayment
     super(new InitialPaymentInitial());
   }
 
-  // eslint-disable-next-line require-yield
   protected async *mapEventToState(): AsyncGenerator<InitialPaymentState> {}
 }
