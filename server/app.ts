@@ -1,3 +1,4 @@
+import type { DocumentNode, OperationDefinitionNode } from "graphql";
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from "graphql-yoga";
 import { contextOf, type Context, type ServerContext } from "./context";
 import { bodyLimitPlugin, queryLimitsPlugin } from "./query_limits";
@@ -78,11 +79,22 @@ function uploadsPlugin(): Plugin {
   };
 }
 
-/** Keeps the state after every request that may have changed it, before the answer leaves. */
+/**
+ * Keeps the state after every request that may have changed it, before the answer leaves: a GraphQL
+ * mutation, or a POST to one of the other routes (the payment page's choice, the test routes).
+ */
 function savePlugin(store: Store): Plugin {
+  const mutated = new WeakSet<Request>();
   return {
-    onResponse({ request }) {
-      if (request.method !== "GET" && request.method !== "HEAD" && request.method !== "OPTIONS") store.save();
+    onExecute({ args }) {
+      const operations = (args.document as DocumentNode).definitions.filter((definition): definition is OperationDefinitionNode => definition.kind === "OperationDefinition");
+      const chosen = args.operationName ? operations.find((operation) => operation.name?.value === args.operationName) : operations[0];
+      const request = (args.contextValue as { request?: Request }).request;
+      if (chosen?.operation === "mutation" && request) mutated.add(request);
+    },
+    async onResponse({ request }) {
+      const route = new URL(request.url).pathname !== "/graphql" && request.method === "POST";
+      if (route || mutated.has(request)) await store.saveSoon();
     },
   };
 }

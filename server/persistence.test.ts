@@ -69,6 +69,17 @@ describe("the data file", () => {
     expect(await profileOf(second, SEED_TOKEN)).toBe("UNAUTHORIZED");
   });
 
+  it("keeps the choice made on the payment page, a form outside GraphQL", async () => {
+    const first = start();
+    const payment = { _id: "chg_kept", customer: "cust000002", package: "pkg000001", selected_choice: "choice000001", start_date: "0", end_date: "0", promoCode: null, referralPoints: 0, amount: 1, status: null, subscription: null, created_At: "0" };
+    first.store.data.payments.push(payment);
+    const chosen = await first.fetch(new Request("http://127.0.0.1/payment/decide", { method: "POST", body: new URLSearchParams({ id: payment._id, choice: "pay" }) }));
+    expect(chosen.status).toBe(303);
+    stop(first);
+    const kept = start().store.data.payments.find((p) => p._id === payment._id);
+    expect(kept?.status).toBe(true);
+  });
+
   it("keeps no token in the clear", async () => {
     const backend = start();
     const { token } = await signIn(backend, "55123456", "Sara#2024");

@@ -116,9 +116,30 @@ export class Store {
     return true;
   }
 
-  /** Writes what changed to the data file; called after each mutation. */
+  private pendingSave: Promise<void> | null = null;
+
+  /** Writes what changed to the data file at once. */
   save(): void {
     this.file.save({ ...this.data, [TOKENS_PART]: this.tokens.toJSON() });
+  }
+
+  /**
+   * Writes what changed once the requests being answered now are done; they all wait for that one write,
+   * so a burst of mutations costs one transaction, and none is answered before it is kept.
+   */
+  saveSoon(): Promise<void> {
+    this.pendingSave ??= new Promise((done, fail) =>
+      setImmediate(() => {
+        this.pendingSave = null;
+        try {
+          this.save();
+          done();
+        } catch (error) {
+          fail(error);
+        }
+      }),
+    );
+    return this.pendingSave;
   }
 
   close(): void {

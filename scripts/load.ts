@@ -1,0 +1,116 @@
+export {};
+
+// Load check of a running local backend: concurrent sign-ins, then concurrent profile reads, while a
+// {health} request is sent every few milliseconds. Prints the figures; fails when a request fails or
+// a {health} answer waits too long. Only a backend on this machine is ever loaded.
+//
+//   npm run load                       # http://127.0.0.1:4000, 200 of each
+//   LOAD_URL=http://127.0.0.1:4130 LOAD_COUNT=200 npm run load
+//   LOAD_PHONE=66234567 LOAD_PASSWORD=Fahad#2024 npm run load
+
+const url = new URL(process.env.LOAD_URL ?? "http://127.0.0.1:4000");
+const count = Number(process.env.LOAD_COUNT ?? 200);
+const phone = process.env.LOAD_PHONE ?? "55123456";
+const password = process.env.LOAD_PASSWORD ?? "Sara#2024";
+const HEALTH_LIMIT_MS = 250;
+const HEALTH_EVERY_MS = 10;
+const TIME_LIMIT_MS = 60_000;
+
+if (url.hostname !== "127.0.0.1" && url.hostname !== "localhost") throw new Error("the load check runs only against a backend on 127.0.0.1");
+if (!Number.isInteger(count) || count < 1 || count > 1000) throw new Error("LOAD_COUNT is a whole number from 1 to 1000");
+
+const endpoint = new URL("/graphql", url).toString();
+const deadline = AbortSignal.timeout(TIME_LIMIT_MS);
+
+interface Timed {
+  ms: number;
+  ok: boolean;
+  token?: string;
+}
+
+async function post(query: string, variables: Record<string, unknown>, token?: string): Promise<Timed> {
+  const started = performance.now();
+  try {
+    const response = await fetch(endpoint, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify({ query, variables }),
+      signal: deadline,
+    });
+    const body = (await response.json()) as { data?: Record<string, { token?: string } | null>; errors?: unknown[] };
+    const ok = response.ok && !body.errors && body.data != null;
+    return { ms: performance.now() - started, ok, token: body.data?.signIn?.token };
+  } catch {
+    return { ms: performance.now() - started, ok: false };
+  }
+}
+
+/** Sends {health} over and over until stopped; each wait is kept. */
+function watchHealth(): { stop: () => Promise<number[]> } {
+  const waits: number[] = [];
+  let running = true;
+  const loop = (async () => {
+    while (running && !deadline.aborted) {
+      const started = performance.now();
+      try {
+        const response = await fetch(`${endpoint}?query=%7Bhealth%7D`, { signal: deadline });
+        await response.text();
+        waits.push(performance.now() - started);
+      } catch {
+        waits.push(Number.POSITIVE_INFINITY);
+      }
+      await new Promise((done) => setTimeout(done, HEALTH_EVERY_MS));
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await loop;
+      return waits;
+    },
+  };
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function report(name: string, results: Timed[]): number {
+  const times = results.map((result) => result.ms).sort((a, b) => a - b);
+  const errors = results.filter((result) => !result.ok).length;
+  console.log(`${name.padEnd(14)} ${results.length} requests, ${errors} errors, p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms, max ${times.at(-1)!.toFixed(0)} ms`);
+  return errors;
+}
+
+const SIGN_IN = "mutation signIn($input: SignInInput!) { signIn(input: $input) { token } }";
+const PROFILE = "query getCustomerProfile { getCustomerProfile { _id customerId user { _id firstnameEn } addressDetails { _id } runningPackages { activePackage { _id daysLeft } } } }";
+
+const probe = await post("{ health }", {}).catch(() => null);
+if (!probe?.ok) throw new Error(`no backend answers at ${endpoint}`);
+console.log(`Loading ${endpoint} with ${count} concurrent sign-ins, then ${count} concurrent profile reads (Node ${process.version})`);
+
+const started = performance.now();
+let health = watchHealth();
+const signIns = await Promise.all(Array.from({ length: count }, () => post(SIGN_IN, { input: { phone, password } })));
+const signInWaits = await health.stop();
+// A customer keeps only the newest tokens, so every read uses the one issued last.
+const token = signIns.filter((result) => result.token).at(-1)?.token;
+health = watchHealth();
+const reads = await Promise.all(Array.from({ length: count }, () => post(PROFILE, {}, token)));
+const readWaits = await health.stop();
+const elapsed = performance.now() - started;
+
+function reportHealth(name: string, waits: number[]): number {
+  const sorted = [...waits].sort((a, b) => a - b);
+  const longest = sorted.at(-1) ?? Number.POSITIVE_INFINITY;
+  console.log(`${name.padEnd(14)} ${sorted.length} requests, p50 ${percentile(sorted, 50).toFixed(0)} ms, longest ${longest.toFixed(0)} ms (limit ${HEALTH_LIMIT_MS} ms)`);
+  return longest;
+}
+
+const errors = report("sign-ins", signIns) + report("profile reads", reads);
+const longest = Math.max(reportHealth("{health} (1)", signInWaits), reportHealth("{health} (2)", readWaits));
+console.log(`(1) during the sign-ins, (2) during the profile reads; ${(elapsed / 1000).toFixed(1)} s in all`);
+if (errors > 0 || longest >= HEALTH_LIMIT_MS) {
+  console.error(errors > 0 ? `${errors} requests failed` : `a {health} request waited ${longest.toFixed(0)} ms`);
+  process.exit(1);
+}
