@@ -322,6 +322,7 @@ function subscriptions(now: Date): Subscription[] {
       ],
     },
     ...calendarShowcase(now),
+    ...endedYesterday(now),
   ];
 }
 
@@ -361,6 +362,32 @@ function calendarShowcase(now: Date): Subscription[] {
   ];
 }
 
+/**
+ * Mariam: an every-day plan that ended yesterday, its last two days delivered and still to be rated,
+ * and her next plan from the day after tomorrow on.
+ */
+function endedYesterday(now: Date): Subscription[] {
+  const blank = { payment_status: "PAID", frozen_days: [], customMeal: [], ingredientsMeal: [], selected_menu: [] };
+  const delivered = { is_delivered: true, is_report_generated: true };
+  return [
+    {
+      ...blank,
+      _id: "sub000006",
+      customer: "cust000004",
+      package: "pkg000002",
+      selected_choice: "choice000003",
+      start_date: day(-14, now),
+      end_date: day(-1, now),
+      selected_menu: [
+        savedDay("day000030", day(-5, now), [["cat000002", "meal000004"], ["cat000003", "meal000005"], ["cat000004", "meal000007"]], delivered),
+        savedDay("day000031", day(-2, now), [["cat000002", "meal000003"], ["cat000003", "meal000006"], ["cat000004", "meal000007"]], delivered),
+        savedDay("day000032", day(-1, now), [["cat000002", "meal000004"], ["cat000003", "meal000005"], ["cat000004", "meal000007"]], delivered),
+      ],
+    },
+    { ...blank, _id: "sub000007", customer: "cust000004", package: "pkg000002", selected_choice: "choice000003", start_date: day(2, now), end_date: day(25, now) },
+  ];
+}
+
 export function profileSeed(now: Date = new Date()): ProfileSeed {
   return { catalogue: catalogue(), subscriptions: subscriptions(now) };
 }
@@ -370,7 +397,15 @@ function address(_id: string, area: string, block: string, fields: Partial<Store
 }
 
 /** What the profiles of the two seeded customers hold beyond their sign-in details. */
-export function seededProfileOf(id: "cust000001" | "cust000002" | "cust000003"): Partial<Customer> {
+export function seededProfileOf(id: "cust000001" | "cust000002" | "cust000003" | "cust000004"): Partial<Customer> {
+  if (id === "cust000004") {
+    return {
+      shift: "MORNING",
+      phoneVerified: true,
+      isUserCreationCompleted: true,
+      addressDetails: [address("addr000005", "area000002", "block000005", { street: "Beirut St", house_number: "5", is_default: true })],
+    };
+  }
   if (id === "cust000003") {
     return {
       shift: "MORNING",

@@ -117,6 +117,10 @@ export function seed(now: number = Date.now()): SeedData {
         { ...seededProfileOf("cust000003"), _id: "cust000003", customerId: 58, phone: "99345678", firstnameEn: "Noura", lastnameEn: "Alsabah", firstnameAr: "نورة", lastnameAr: "الصباح", gender: "Female" },
         "Noura#2024",
       ),
+      customer(
+        { ...seededProfileOf("cust000004"), _id: "cust000004", customerId: 63, phone: "50456789", firstnameEn: "Mariam", lastnameEn: "Alharbi", firstnameAr: "مريم", lastnameAr: "الحربي", gender: "Female" },
+        "Mariam#2024",
+      ),
     ],
     tokens: [[SEED_TOKEN, "cust000001"]],
     reviews: [],
