@@ -2,14 +2,18 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { contentSecurityPolicyPlugin } from "./scripts/vite/content_security_policy.ts";
 import { ionicTreeShaking } from "./scripts/vite/ionic_tree_shaking.ts";
 import { startPreloads } from "./scripts/vite/start_preloads.ts";
 
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:4000";
+// The local backend serves the stand-in payment page; a real build names the payment provider's host.
+process.env.VITE_PAYMENT_HOST ||= new URL(backend).origin;
 const proxy = { "/graphql": { target: backend, changeOrigin: true }, "/uploads": { target: backend, changeOrigin: true } };
 
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), startPreloads()],
+  // The policy comes last: it hashes the inline scripts the others add.
+  plugins: [react(), ionicTreeShaking(), startPreloads(), contentSecurityPolicyPlugin()],
   server: { host: "127.0.0.1", port: 5173, proxy },
   preview: { host: "127.0.0.1", port: 4173, proxy },
   // The manifest lets the size check follow what the first screen loads.

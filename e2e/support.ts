@@ -36,3 +36,19 @@ export async function pressPhoneBack(page: Page): Promise<void> {
   // Raised after this call returns: on the first screen it leaves the page.
   await page.evaluate(() => void setTimeout(() => document.dispatchEvent(new Event("backbutton"))));
 }
+
+const violations = new WeakMap<Page, string[]>();
+
+/** Starts collecting what the browser reports against the page's Content Security Policy (it says so on the console). */
+export function watchPolicyViolations(page: Page): void {
+  const found: string[] = [];
+  violations.set(page, found);
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) found.push(message.text());
+  });
+}
+
+/** The policy reports collected since `watchPolicyViolations`. */
+export function policyViolations(page: Page): string[] {
+  return violations.get(page) ?? [];
+}

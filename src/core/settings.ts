@@ -26,6 +26,8 @@ export const settings = {
   supportNumber: setting(env.VITE_SUPPORT_NUMBER, "+96550001234"),
   /** The chat service's click-to-chat address; the number follows it. */
   chatAddress: setting(env.VITE_CHAT_ADDRESS, "https://wa.me/"),
+  /** The origin of the outside payment page, the one page the app shows in a frame (allowed by the page's security policy). */
+  paymentHost: setting(env.VITE_PAYMENT_HOST, ""),
   /** The app's store listings, opened by the forced-update page. */
   appStoreListing: setting(env.VITE_APP_STORE_LISTING, "https://apps.apple.com/app/zestora"),
   playStoreListing: setting(env.VITE_PLAY_STORE_LISTING, "https://play.google.com/store/apps/details?id=com.zestora.customer"),
