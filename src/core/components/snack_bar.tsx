@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { onNavigatorChange } from "../navigation/navigator";
 import "./components.css";
 
 interface Bar {
@@ -44,7 +45,15 @@ export function hideSnackBar(): void {
   publish(null);
 }
 
-/** Where the message bars appear; mounted once at the root. */
+/** How far above the bottom of the window the bottom action (the footer) of the screen on top begins. */
+export function bottomActionHeight(): number {
+  const pages = document.querySelectorAll("ion-nav > .ion-page:not(.ion-page-hidden)");
+  const footer = pages[pages.length - 1]?.querySelector(":scope > ion-footer");
+  if (!footer) return 0;
+  return Math.max(0, window.innerHeight - footer.getBoundingClientRect().top);
+}
+
+/** Where the message bars appear; mounted once at the root. They stand above the screen's bottom action, never over it. */
 export function SnackBarHost() {
   const bar = useSyncExternalStore(
     (notify) => {
@@ -53,10 +62,27 @@ export function SnackBarHost() {
     },
     () => current,
   );
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (!bar) return;
+    const measure = () => setLift(bottomActionHeight());
+    measure();
+    // A footer that grows or moves (a field's message, the keyboard) takes the bar with it.
+    const footers = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    document.querySelectorAll("ion-footer").forEach((footer) => footers?.observe(footer));
+    window.addEventListener("resize", measure);
+    const stopHearing = onNavigatorChange(measure);
+    return () => {
+      footers?.disconnect();
+      window.removeEventListener("resize", measure);
+      stopHearing();
+    };
+  }, [bar]);
   if (!bar) return null;
+  const place = { bottom: lift };
   if (bar.color === undefined) {
     return (
-      <div className="app-message-bar" role="status" key={bar.id}>
+      <div className="app-message-bar" role="status" key={bar.id} style={place}>
         <span className="app-snack-bar__text">{bar.text}</span>
         {bar.action !== undefined && (
           <button type="button" className="app-message-bar__action" onClick={hideSnackBar}>
@@ -67,7 +93,7 @@ export function SnackBarHost() {
     );
   }
   return (
-    <div className="app-snack-bar" role="status" key={bar.id}>
+    <div className="app-snack-bar" role="status" key={bar.id} style={place}>
       <div className="app-snack-bar__box" style={{ background: bar.color }}>
         <span className="app-snack-bar__text">{bar.text}</span>
         {bar.trailing}
