@@ -14,9 +14,11 @@ async function graphql(query: string, variables: Record<string, unknown> = {}, t
       body: JSON.stringify({ query, variables }),
     }),
   );
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await response.json()) as { data?: Record<string, any> | null; errors?: { message: string }[] };
+  return (await response.json()) as Answer;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { data?: Record<string, any> | null; errors?: { message: string }[] };
 
 const codeOf = (answer: { errors?: { message: string }[] }) => answer.errors?.[0]?.message;
 
@@ -52,7 +54,7 @@ function nextPlanDay(day: number): number {
 }
 
 const appText = (day: number) => `${new Date(day).toISOString().slice(0, 10)} 00:00:00.000`;
-const activeOf = (answer: { data?: Record<string, any> | null }, field: string) => answer.data?.[field]?.runningPackages?.activePackage;
+const activeOf = (answer: Answer, field: string) => answer.data?.[field]?.runningPackages?.activePackage;
 
 beforeEach(() => {
   backend = createBackend({ testMode: true });
@@ -64,7 +66,7 @@ beforeEach(() => {
 describe("the package catalogue", () => {
   it("answers visitors with every package in both languages, the inactive one included, and its plans and counts", async () => {
     const { data } = await graphql(CATALOGUE, {}, null);
-    const { totalCount, packages } = data?.getAllPackages;
+    const { totalCount, packages } = data?.getAllPackages ?? {};
     expect(totalCount).toBe(4);
     expect(packages.map((p: { _id: string; active: boolean }) => [p._id, p.active])).toEqual([
       ["pkg000001", true],

@@ -9,6 +9,7 @@ import { attachNavigator } from "./core/navigation/navigator";
 import { AppTheme, applyTheme } from "./core/theme/app_theme";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import type { Locale } from "./core/translation/translation";
+import { createPageController, disposePageController } from "./products/home_tab/home_globals";
 import { Root } from "./root";
 import { startBackgroundTasks } from "./start_tasks";
 import { authentication } from "./user/authentication/authentication";
@@ -41,6 +42,11 @@ export function MyApp() {
   useLayoutEffect(() => applyLocale(locale), [locale]);
   useEffect(() => startBackgroundTasks(), []);
   useEffect(() => listenToHardwareBack(), []);
+  // The home module's pager lives as long as the app root.
+  useEffect(() => {
+    createPageController();
+    return disposePageController;
+  }, []);
 
   return (
     <IonApp>

@@ -13,6 +13,7 @@ import { CategoryBloc } from "./products/menu/bloc/category_bloc";
 import { CategoryEvent } from "./products/menu/bloc/category_event";
 import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
 import { ChooseMenuEvent } from "./products/menu/bloc/choose_menu_event";
+import { PackageBloc } from "./products/package/bloc/package_bloc";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
 import { PackageBloc } from "./products/package/bloc/package_bloc";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
@@ -39,6 +40,7 @@ export function createRootProviders(): BlocRegistry {
     await registry.resetCustomerData();
   };
   registry.register(SignUpBloc, () => new SignUpBloc());
+  registry.register(PackageBloc, () => new PackageBloc());
   registry.register(PackageBloc, () => new PackageBloc());
   registry.register(CategoryBloc, () => new CategoryBloc(), { onCreate: (bloc) => bloc.add(new CategoryEvent()) });
   // Its last state carries the customer's profile.

@@ -9,6 +9,7 @@ import type { DislikeItemScreenProps } from "./products/dislikes/screens/dislike
 import type { SelectedPackageScreenProps } from "./products/package/screens/selected_package_screen";
 import type { SelectPlanDaysScreenProps } from "./products/package/screens/select_plan_days_screen";
 import type { SelectStartDateScreenProps } from "./products/package/screens/select_start_date_screen";
+import type { CompleteAddressScreenProps } from "./products/address/complete_address_screen";
 
 // The screens opened by name, so that core and the features open them without importing them (which
 // would make core import a feature, or close an import cycle). Each is fetched when first shown, so
@@ -23,6 +24,12 @@ registerScreens({
   NewReviewScreen: lazyScreen<NewReviewScreenProps>(() => import("./products/menu/screens/new_review_screen").then((m) => m.NewReviewScreen)),
   MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("./products/menu/screens/menu_calendar_icon_screen").then((m) => m.MenuCalendarIconScreen)),
   HomeTab: lazyScreen(() => import("./products/home_tab/home_tab").then((m) => m.HomeTab)),
+  // The start route, and the sign-up steps the home screen sends an unfinished sign-up back to.
+  Root: lazyScreen<{ isSignedIn: boolean }>(() => import("./root").then((m) => m.Root)),
+  GenderScreen: lazyScreen(() => import("./user/gender_screen/gender_screen").then((m) => m.GenderScreen)),
+  CompleteAddressScreen: lazyScreen<CompleteAddressScreenProps>(() => import("./products/address/complete_address_screen").then((m) => m.CompleteAddressScreen)),
+  HeightScreen: lazyScreen(() => import("./user/screens/height_screen").then((m) => m.HeightScreen)),
+  ChoosePasswordScreen: lazyScreen<{ isForgetPassword: boolean }>(() => import("./user/screens/choose_password_screen").then((m) => m.ChoosePasswordScreen)),
   IntroScreen: lazyScreen(() => import("./user/screens/intro_screen").then((m) => m.IntroScreen)),
   ArabicNameScreen: LazyArabicNameScreen,
   SignInScreen: lazyScreen(() => import("./user/screens/sign_in_screen").then((m) => m.SignInScreen)),

@@ -25,8 +25,8 @@ async function openStoreListing(): Promise<void> {
   }
 }
 
-/** The only page shown once the backend demands a newer version: the logo, the message and the store button. */
-export function UpdatePage() {
+/** The only page shown once the backend demands a newer version: the logo, the message and the store button (the intro adds the chat button, the home screen does not). */
+export function UpdatePage({ chatButton = true }: { chatButton?: boolean }) {
   const { t } = useTranslation();
   return (
     <IonContent data-testid="UpdatePage">
@@ -37,7 +37,7 @@ export function UpdatePage() {
           {t("update")}
         </button>
       </div>
-      <CustomFloatingActionButton />
+      {chatButton && <CustomFloatingActionButton />}
     </IonContent>
   );
 }

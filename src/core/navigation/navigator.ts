@@ -73,6 +73,15 @@ export const navigator = {
     startRouteShown = false;
     await stack().setRoot(screen, undefined, animated);
   },
+  /** Returns to the start route "/"; with that route gone, shows a fresh one (`startRoute`) alone, so one screen always stands. */
+  async popToStartRoute(startRoute: ScreenFactory): Promise<void> {
+    if (startRouteShown) {
+      await stack().popToRoot(animated);
+      return;
+    }
+    await navigator.replaceAll(startRoute);
+    startRouteShown = true;
+  },
   /** Returns to the start route "/" and opens a screen above it; with that route gone, shows the screen alone. */
   async popToStartRouteAndPush(screen: ScreenFactory): Promise<void> {
     if (startRouteShown) await navigator.popToRootAndPush(screen);

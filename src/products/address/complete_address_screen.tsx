@@ -30,6 +30,12 @@ export interface CompleteAddressScreenProps {
   thirdFlag?: boolean;
 }
 
+declare module "../../core/navigation/screens" {
+  interface Screens {
+    CompleteAddressScreen: CompleteAddressScreenProps;
+  }
+}
+
 type FieldErrors = Partial<Record<"area" | "block" | "street", string>>;
 
 function TextField({ hint, value, onChanged, error }: { hint: string; value: string; onChanged: (text: string) => void; error?: string }) {

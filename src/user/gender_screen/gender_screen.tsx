@@ -31,6 +31,12 @@ function GenderCard({ picture, label, selected, onTap }: { picture: string; labe
 }
 
 /** The fourth sign-up step, the first one signed in: back offers only to sign out. */
+declare module "../../core/navigation/screens" {
+  interface Screens {
+    GenderScreen: Record<string, never>;
+  }
+}
+
 export function GenderScreen() {
   const { t } = useTranslation();
   const authenticationBloc = useBloc(AuthenticationBloc);

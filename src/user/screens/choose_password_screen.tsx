@@ -71,6 +71,12 @@ function userIdOf(result: RawResult, root: "sendOTP" | "resendOTP"): string | un
   return record.user?._id;
 }
 
+declare module "../../core/navigation/screens" {
+  interface Screens {
+    ChoosePasswordScreen: { isForgetPassword: boolean };
+  }
+}
+
 /**
  * The one-time code and the new password, verified together by the backend. In registration it leads to
  * the e-mail step and cannot be left backwards; on the forgotten-password road it returns to sign-in.

@@ -75,6 +75,12 @@ function MeasureField({ hint, value, onChanged, error, unit }: { hint: string; v
 }
 
 /** The last onboarding step before the purchase: height and weight, sent with the address draft. */
+declare module "../../core/navigation/screens" {
+  interface Screens {
+    HeightScreen: Record<string, never>;
+  }
+}
+
 export function HeightScreen() {
   const { t } = useTranslation();
   const bloc = useBloc(AppInitialUpdateCustomerBloc);

@@ -1,27 +1,72 @@
-import { IonContent, IonTitle } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { useBlocState, useScreenBloc } from "../../../core/bloc";
+import { CustomLanguageButton } from "../../../core/components/custom_language_button";
+import { DataLoading, RetryMessage } from "../../../core/components/status_views";
+import { AppBackButton } from "../../../core/navigation/back";
+import { navigator } from "../../../core/navigation/navigator";
 import { useTranslation } from "../../../core/translation/use_translation";
-import { StepHeader } from "../../../core/components/step_header";
+import type { Packages } from "../../models/packages_model";
+import type { PurchaseFlags } from "../../purchase_flags";
+import { PackageBloc } from "../bloc/package_bloc";
+import { FetchPackageEvent } from "../bloc/package_event";
+import { PackageInitial, PackageLoading, PackageLoadingFailed, PackageLoadingSuccess, type PackageState } from "../bloc/package_state";
+import { PackageCard } from "../components/package_card";
+import "./packages_screen.css";
 
-export interface PackagesScreenProps {
-  isExistingCustomer: boolean;
-  isPackagePurchase: boolean;
-  isFromMenuTab: boolean;
+export type PackagesScreenProps = PurchaseFlags;
+
+/** The back arrow only where a screen lies below: pushed from sign-up or the dashboard, not as the menu tab or after a failed payment. */
+function useBackArrow(isFromMenuTab: boolean): boolean {
+  const [canGoBack, setCanGoBack] = useState(false);
+  useEffect(() => {
+    if (isFromMenuTab) return;
+    let live = true;
+    navigator.canGoBack().then(
+      (can) => live && setCanGoBack(can),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [isFromMenuTab]);
+  return canGoBack;
 }
 
-/** The package list. Placeholder until the package screens are built; it shows the flags it was opened with. */
+function Catalogue({ state, flags }: { state: PackageState; flags: PurchaseFlags }) {
+  const { t } = useTranslation();
+  if (state instanceof PackageInitial || state instanceof PackageLoading) return <DataLoading />;
+  if (state instanceof PackageLoadingFailed) return <RetryMessage />;
+  if (!(state instanceof PackageLoadingSuccess)) return <DataLoading />;
+  const packages: readonly Packages[] = state.packages ?? [];
+  if (packages.length === 0) return <p className="packages-screen__none">{t("packages.no")}</p>;
+  return (
+    <div className="packages-screen__list">
+      {packages.map((pkg, index) => (pkg.active === true ? <PackageCard key={pkg.id ?? index} package={pkg} {...flags} /> : <div key={pkg.id ?? index} hidden />))}
+    </div>
+  );
+}
+
+/** The packages that can be bought, one tile each; the first screen of the purchase road. */
 export function PackagesScreen({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: PackagesScreenProps) {
   const { t } = useTranslation();
+  // One load per placement of the screen: no pull to refresh, no retry.
+  const bloc = useScreenBloc(() => new PackageBloc(), () => new FetchPackageEvent(true));
+  const state = useBlocState(bloc);
+  const backArrow = useBackArrow(isFromMenuTab);
   return (
     <>
-      <StepHeader title={<IonTitle>PackagesScreen</IonTitle>} />
-      <IonContent
-        className="ion-padding"
-        data-testid="PackagesScreen"
-        data-existing-customer={String(isExistingCustomer)}
-        data-package-purchase={String(isPackagePurchase)}
-        data-from-menu-tab={String(isFromMenuTab)}
-      >
-        <p>{t("packagesScreen.placeholder")}</p>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          {backArrow && <AppBackButton />}
+          <IonButtons slot="end">
+            <CustomLanguageButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="packages-screen" data-testid="PackagesScreen" data-existing-customer={String(isExistingCustomer)} data-package-purchase={String(isPackagePurchase)} data-from-menu-tab={String(isFromMenuTab)}>
+        <h3 className="packages-screen__heading">{t("packages.subHead")}</h3>
+        <Catalogue state={state} flags={{ isExistingCustomer, isPackagePurchase, isFromMenuTab }} />
       </IonContent>
     </>
   );
