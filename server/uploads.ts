@@ -3,7 +3,6 @@ import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { readPicture } from "./pictures";
-import { readPicture } from "./pictures";
 
 /** Where uploaded photos are kept; tests point it elsewhere with UPLOADS_DIR. */
 export function uploadsDirectory(): string {
@@ -55,8 +54,6 @@ export async function readUpload(pathname: string): Promise<{ bytes: Uint8Array<
   } catch {
     return null;
   }
-  const picture = await readPicture(name);
-  if (picture) return picture;
   const picture = await readPicture(name);
   if (picture) return picture;
   if (!STORED_NAME.test(name)) return null;

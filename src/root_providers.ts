@@ -15,7 +15,6 @@ import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
 import { ChooseMenuEvent } from "./products/menu/bloc/choose_menu_event";
 import { PackageBloc } from "./products/package/bloc/package_bloc";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
-import { PackageBloc } from "./products/package/bloc/package_bloc";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
 import { DashboardPackageBloc } from "./settings/bloc/dashboard_package_bloc";
 import { DislikesBloc } from "./settings/bloc/dislikes_bloc";
@@ -40,7 +39,6 @@ export function createRootProviders(): BlocRegistry {
     await registry.resetCustomerData();
   };
   registry.register(SignUpBloc, () => new SignUpBloc());
-  registry.register(PackageBloc, () => new PackageBloc());
   registry.register(PackageBloc, () => new PackageBloc());
   registry.register(CategoryBloc, () => new CategoryBloc(), { onCreate: (bloc) => bloc.add(new CategoryEvent()) });
   // Its last state carries the customer's profile.

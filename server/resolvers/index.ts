@@ -5,7 +5,6 @@ import { menuResolvers } from "./menu";
 import { notificationResolvers } from "./notification";
 import { otpResolvers } from "./otp";
 import { packageResolvers } from "./package";
-import { packageResolvers } from "./package";
 import { paymentResolvers } from "./payment";
 import { policyResolvers } from "./policy";
 import { profileResolvers } from "./profile";
