@@ -1,4 +1,4 @@
-export {};
+import { Worker } from "node:worker_threads";
 
 // Load check of a running local backend: concurrent sign-ins, then concurrent profile reads, while a
 // {health} request is sent every few milliseconds. Prints the figures; fails when a request fails or
@@ -45,28 +45,41 @@ async function post(query: string, variables: Record<string, unknown>, token?: s
   }
 }
 
+// The {health} requests go from a thread of their own, so that the 200 requests this thread sends at once
+// do not delay them here: the wait measured is the backend's.
+const HEALTH_WATCHER = `
+const { parentPort, workerData } = require("node:worker_threads");
+const waits = [];
+let running = true;
+parentPort.on("message", () => (running = false));
+(async () => {
+  while (running) {
+    const started = performance.now();
+    try {
+      await (await fetch(workerData.url, { signal: AbortSignal.timeout(workerData.timeout) })).text();
+      waits.push(performance.now() - started);
+    } catch {
+      waits.push(Infinity);
+    }
+    await new Promise((done) => setTimeout(done, workerData.every));
+  }
+  parentPort.postMessage(waits);
+})();
+`;
+
 /** Sends {health} over and over until stopped; each wait is kept. */
 function watchHealth(): { stop: () => Promise<number[]> } {
-  const waits: number[] = [];
-  let running = true;
-  const loop = (async () => {
-    while (running && !deadline.aborted) {
-      const started = performance.now();
-      try {
-        const response = await fetch(`${endpoint}?query=%7Bhealth%7D`, { signal: deadline });
-        await response.text();
-        waits.push(performance.now() - started);
-      } catch {
-        waits.push(Number.POSITIVE_INFINITY);
-      }
-      await new Promise((done) => setTimeout(done, HEALTH_EVERY_MS));
-    }
-  })();
+  const worker = new Worker(HEALTH_WATCHER, { eval: true, workerData: { url: `${endpoint}?query=%7Bhealth%7D`, every: HEALTH_EVERY_MS, timeout: TIME_LIMIT_MS } });
+  const waits = new Promise<number[]>((done, fail) => {
+    worker.once("message", (message: number[]) => done(message));
+    worker.once("error", fail);
+  });
   return {
     stop: async () => {
-      running = false;
-      await loop;
-      return waits;
+      worker.postMessage("stop");
+      const result = await waits;
+      await worker.terminate();
+      return result;
     },
   };
 }

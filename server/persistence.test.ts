@@ -1,10 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createBackend, type Backend } from "./app";
-import { DATA_FILE } from "./persistence";
+import { DATA_FILE, SnapshotFile } from "./persistence";
 import { SEED_TOKEN } from "./seed";
 import { ask, errorOf, PROFILE, signIn } from "./testing";
 
@@ -40,12 +39,18 @@ const profileOf = async (backend: Backend, token: string | undefined) => {
   return errorOf(answer) ?? (answer.data?.getCustomerProfile as { user: { firstnameEn: string; phone: string; photo: string | null } }).user;
 };
 
+/** Uploads a photo as the app does, the multipart body written out as it goes over the wire. */
 async function uploadPhoto(backend: Backend, token: string): Promise<string> {
-  const form = new FormData();
-  form.set("operations", JSON.stringify({ query: "mutation ($avatar: Upload!) { updateCustomerPhoto(photo: $avatar) { photo } }", variables: { avatar: null } }));
-  form.set("map", JSON.stringify({ 0: ["variables.avatar"] }));
-  form.set("0", new File([new Uint8Array([0xff, 0xd8, 0xff])], "12.jpg", { type: "image/jpg" }));
-  const response = await backend.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: form }));
+  const boundary = "----photo";
+  const operations = JSON.stringify({ query: "mutation ($avatar: Upload!) { updateCustomerPhoto(photo: $avatar) { photo } }", variables: { avatar: null } });
+  const head = [
+    `--${boundary}\r\nContent-Disposition: form-data; name="operations"\r\n\r\n${operations}\r\n`,
+    `--${boundary}\r\nContent-Disposition: form-data; name="map"\r\n\r\n{"0":["variables.avatar"]}\r\n`,
+    `--${boundary}\r\nContent-Disposition: form-data; name="0"; filename="12.jpg"\r\nContent-Type: image/jpg\r\n\r\n`,
+  ].join("");
+  const body = new Uint8Array([...new TextEncoder().encode(head), 0xff, 0xd8, 0xff, ...new TextEncoder().encode(`\r\n--${boundary}--\r\n`)]);
+  const headers = { Authorization: `Bearer ${token}`, "Content-Type": `multipart/form-data; boundary=${boundary}` };
+  const response = await backend.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers, body }));
   return ((await response.json()) as { data: { updateCustomerPhoto: { photo: string } } }).data.updateCustomerPhoto.photo;
 }
 
@@ -84,19 +89,23 @@ describe("the data file", () => {
     const backend = start();
     const { token } = await signIn(backend, "55123456", "Sara#2024");
     stop(backend);
-    const db = new Database(join(folder, DATA_FILE), { readonly: true });
-    const everything = (db.prepare("SELECT json FROM part").all() as { json: string }[]).map((row) => row.json).join("\n");
-    db.close();
+    const file = new SnapshotFile(folder);
+    const everything = JSON.stringify([...file.load()!]);
+    file.close();
     expect(everything).not.toContain(token);
     expect(everything).toContain("Sara");
   });
 
   it("takes from the seed what an older file does not have yet", async () => {
-    const first = start();
-    stop(first);
-    const db = new Database(join(folder, DATA_FILE));
-    db.prepare("DELETE FROM part WHERE name = 'tutorial'").run();
-    db.close();
+    stop(start());
+    const current = new SnapshotFile(folder);
+    const parts = current.load()!;
+    current.close();
+    for (const suffix of ["", "-wal", "-shm"]) rmSync(join(folder, DATA_FILE + suffix), { force: true });
+    // A file written before the tutorial was part of the data.
+    const older = new SnapshotFile(folder);
+    older.save(Object.fromEntries([...parts].filter(([name]) => name !== "tutorial")));
+    older.close();
     const second = start();
     expect((await ask(second, "{ getTutorial { title_en } }")).data).toEqual({ getTutorial: { title_en: "How Zestora works" } });
   });

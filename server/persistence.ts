@@ -5,28 +5,59 @@ import Database from "better-sqlite3";
 /** The name of the file in the data folder. */
 export const DATA_FILE = "backend.sqlite";
 
+/** What the snapshot needs of an SQLite connection. */
+interface Connection {
+  exec(sql: string): void;
+  all(sql: string): unknown[];
+  run(sql: string, ...values: string[]): void;
+  close(): void;
+}
+
+interface NodeSqlite {
+  DatabaseSync: new (path: string) => { exec(sql: string): void; prepare(sql: string): { all(): unknown[]; run(...values: string[]): unknown }; close(): void };
+}
+
+function betterSqlite(path: string): Connection {
+  const db = new Database(path);
+  return { exec: (sql) => void db.exec(sql), all: (sql) => db.prepare(sql).all(), run: (sql, ...values) => void db.prepare(sql).run(...values), close: () => db.close() };
+}
+
+/**
+ * better-sqlite3 is a native module built for the Node version that installed it. Run under another
+ * version (node_modules shared between two), the SQLite built into that Node serves in its place.
+ */
+function connect(path: string): Connection {
+  try {
+    return betterSqlite(path);
+  } catch (error) {
+    const builtIn = (process as { getBuiltinModule?: (name: string) => unknown }).getBuiltinModule?.("node:sqlite") as NodeSqlite | undefined;
+    if ((error as { code?: string }).code !== "ERR_DLOPEN_FAILED" || !builtIn) throw error;
+    const db = new builtIn.DatabaseSync(path);
+    return { exec: (sql) => db.exec(sql), all: (sql) => db.prepare(sql).all(), run: (sql, ...values) => void db.prepare(sql).run(...values), close: () => db.close() };
+  }
+}
+
+const UPSERT = "INSERT INTO part (name, json) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET json = excluded.json";
+
 /**
  * The backend's state as named JSON parts, one row each, in an embedded SQLite file.
  * Each save writes, in one transaction, only the parts whose JSON changed since the last one.
  */
 export class SnapshotFile {
-  private readonly db: Database.Database;
+  private readonly db: Connection;
   private readonly written = new Map<string, string>();
-  private readonly upsert: Database.Statement<[string, string]>;
 
   /** `directory` null: an in-memory database, gone with the process. */
   constructor(directory: string | null) {
     if (directory !== null) mkdirSync(directory, { recursive: true });
-    this.db = new Database(directory === null ? ":memory:" : join(directory, DATA_FILE));
-    this.db.pragma("journal_mode = WAL");
-    this.db.pragma("synchronous = NORMAL");
+    this.db = connect(directory === null ? ":memory:" : join(directory, DATA_FILE));
+    this.db.exec("PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL");
     this.db.exec("CREATE TABLE IF NOT EXISTS part (name TEXT PRIMARY KEY, json TEXT NOT NULL) WITHOUT ROWID");
-    this.upsert = this.db.prepare("INSERT INTO part (name, json) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET json = excluded.json");
   }
 
   /** Every saved part, or null when nothing was ever saved. */
   load(): Map<string, unknown> | null {
-    const rows = this.db.prepare("SELECT name, json FROM part").all() as { name: string; json: string }[];
+    const rows = this.db.all("SELECT name, json FROM part") as { name: string; json: string }[];
     if (rows.length === 0) return null;
     for (const row of rows) this.written.set(row.name, row.json);
     return new Map(rows.map((row) => [row.name, JSON.parse(row.json) as unknown]));
@@ -40,9 +71,14 @@ export class SnapshotFile {
       if (this.written.get(name) !== json) changed.push([name, json]);
     }
     if (changed.length === 0) return;
-    this.db.transaction(() => {
-      for (const [name, json] of changed) this.upsert.run(name, json);
-    })();
+    this.db.exec("BEGIN");
+    try {
+      for (const [name, json] of changed) this.db.run(UPSERT, name, json);
+      this.db.exec("COMMIT");
+    } catch (error) {
+      this.db.exec("ROLLBACK");
+      throw error;
+    }
     for (const [name, json] of changed) this.written.set(name, json);
   }
 
