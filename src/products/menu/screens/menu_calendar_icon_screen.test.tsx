@@ -12,6 +12,8 @@ import { RunningPackages } from "../../../settings/models/user_profile_model";
 import { createRootProviders } from "../../../root_providers";
 import { homeGlobals } from "../../home_tab/home_globals";
 import { MenuCalendarIconScreen } from "./menu_calendar_icon_screen";
+import type { MenuappBarProps } from "./menuapp_bar";
+import type { NewReviewScreenProps } from "./new_review_screen";
 
 // Wednesday 14 January 2026; the plan delivers Sunday to Thursday.
 const TODAY = new Date(2026, 0, 14, 10, 30);
@@ -97,7 +99,7 @@ describe("MenuCalendarIconScreen", () => {
     await waitFor(() => expect(replaced).toHaveLength(1));
     expect(replaced[0].type).toBe(screenNamed("MenuappBar"));
     expect(replaced[0].props).toMatchObject({ date: `${text(4)} 00:00:00.000`, selectedDay: day(4), fromCalendar: true, firstDay: day(-10), lastDay: day(20), inActivePackage: true, inUpcomingPackage: false });
-    expect(replaced[0].props.mealsCount.map((count: { count: string }) => count.count)).toEqual(["1"]);
+    expect((replaced[0].props as MenuappBarProps).mealsCount?.map((count) => count.count)).toEqual(["1"]);
     expect(runningPackages.activePackage?.package?.mealsCount).toHaveLength(2);
   });
 
@@ -111,7 +113,7 @@ describe("MenuCalendarIconScreen", () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0].type).toBe(screenNamed("NewReviewScreen"));
     expect(pushed[0].props).toMatchObject({ ...expected, selectedDay: day(offset), date: `${text(offset)} 00:00:00.000` });
-    expect(pushed[0].props.selectedMenus.map((saved: { _id: string }) => saved._id)).toEqual(["d1", "d2", "d3"]);
+    expect((pushed[0].props as NewReviewScreenProps).selectedMenus?.map((saved) => saved._id)).toEqual(["d1", "d2", "d3"]);
   });
 
   it.each([

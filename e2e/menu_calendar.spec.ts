@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { resetBackend, signInThroughBackend, withPreferences } from "./support";
+
+// The local backend counts its seeded days in universal time; the phone here keeps the same calendar.
+test.use({ timezoneId: "UTC" });
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+const DAY_MS = 86_400_000;
+
+/** The date `offset` days from today, as the calendar's cells name it. */
+function dateOf(offset: number): string {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * DAY_MS).toISOString().slice(0, 10);
+}
+
+async function openMenuTab(page: Page, phone: string, password: string, language: "en" | "ar" = "en"): Promise<Locator> {
+  const { user, token } = await signInThroughBackend(page, phone, password);
+  await withPreferences(page, { keyAuthenticatedUser: JSON.stringify({ user, token, isDefaultPassword: false }), keyLanguage: language });
+  await page.goto("/");
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: language === "en" ? "Menu" : "القائمة" }).click();
+  const calendar = page.getByTestId("MenuCalendarIconScreen");
+  await expect(calendar).toBeVisible();
+  return calendar;
+}
+
+/** The cell of a day, moving the calendar to its month first. */
+async function dayCell(calendar: Locator, offset: number, language: "en" | "ar" = "en"): Promise<Locator> {
+  const date = dateOf(offset);
+  const cell = calendar.locator(`button[data-date="${date}"]`);
+  const today = dateOf(0);
+  const direction = date.slice(0, 7) > today.slice(0, 7) ? (language === "en" ? "Next" : "التالي") : language === "en" ? "Previous" : "السابق";
+  for (let i = 0; i < 2 && (await cell.count()) === 0; i++) await calendar.getByRole("button", { name: direction, exact: true }).click();
+  await expect(cell).toBeVisible();
+  return cell;
+}
+
+async function symbolOf(cell: Locator): Promise<string | null> {
+  const mark = cell.locator("[data-mark]");
+  return (await mark.count()) === 0 ? null : mark.getAttribute("data-mark");
+}
+
+test("Sara's menu tab shows the month of her active package with its day symbols, in English", async ({ page }) => {
+  const calendar = await openMenuTab(page, "55123456", "Sara#2024");
+  const month = new Date().toLocaleString("en-US", { month: "short", year: "numeric", timeZone: "UTC" });
+  await expect(calendar.locator(".custom-calendar-header")).toContainText(month);
+  await expect(calendar.locator("[data-mark]").first()).toBeVisible();
+  // Her delivered, paused and chosen days around today; Fridays and Saturdays are no delivery days.
+  const symbols = new Set<string | null>();
+  for (const offset of [-3, -2, -1, 1, 2]) symbols.add(await symbolOf(await dayCell(calendar, offset)));
+  expect([...symbols].every((symbol) => ["DELIVERED", "PAUSE", "STAR", "DELIVERY", "DISABLED", "NOT DELIVERED"].includes(symbol ?? ""))).toBe(true);
+  expect(symbols).toContain("PAUSE");
+  await expect(calendar.locator('[data-mark="PAUSE"]').first()).toContainText("Paused");
+  await page.screenshot({ path: "/tmp/h16_menu_calendar_en.png" });
+});
+
+test("Sara's menu tab in Arabic runs right to left with Arabic labels", async ({ page }) => {
+  const calendar = await openMenuTab(page, "55123456", "Sara#2024", "ar");
+  await expect(calendar.locator(".custom-calendar")).toHaveAttribute("dir", "rtl");
+  await expect(calendar.locator('[data-mark="PAUSE"]').first()).toContainText("موقوف");
+  const month = new Date().toLocaleString("ar-SA-u-ca-gregory-nu-arab", { month: "long", year: "numeric", timeZone: "UTC" });
+  await expect(calendar.locator(".custom-calendar-header")).toContainText(month.split(" ")[0]);
+  await page.screenshot({ path: "/tmp/h16_menu_calendar_ar.png" });
+});
+
+// Noura's seeded days: -4 delivered, -3 not delivered, -2 paused, -1 delivered, today not yet delivered,
+// tomorrow's delivery, +2 held back, +4 being prepared, +5 chosen, +6 to choose; from +8 a Sunday-to-Thursday plan.
+const OPENING: [string, number, string, string][] = [
+  ["a past delivered day", -4, "DELIVERED", "NewReviewScreen"],
+  ["a past day not delivered", -3, "NOT DELIVERED", "NewReviewScreen"],
+  ["yesterday's delivered day, to rate", -1, "STAR", "NewReviewScreen"],
+  ["today, not yet delivered", 0, "NOT DELIVERED", "NewReviewScreen"],
+  ["tomorrow's delivery", 1, "DELIVERY", "NewReviewScreen"],
+  ["a day being prepared", 4, "PREPARE", "NewReviewScreen"],
+  ["a day with its meals chosen", 5, "TICK", "MenuappBar"],
+  ["a day to choose", 6, "CHOOSE", "MenuappBar"],
+];
+
+for (const [name, offset, symbol, opened] of OPENING) {
+  test(`a tap on ${name} of Noura's calendar opens ${opened}`, async ({ page }) => {
+    const calendar = await openMenuTab(page, "99345678", "Noura#2024");
+    const cell = await dayCell(calendar, offset);
+    expect(await symbolOf(cell)).toBe(symbol);
+    await cell.click();
+    await expect(page.getByTestId(opened)).toBeVisible();
+  });
+}
+
+test("a tap on a past paused day or on a day without delivery opens nothing", async ({ page }) => {
+  const calendar = await openMenuTab(page, "99345678", "Noura#2024");
+  const paused = await dayCell(calendar, -2);
+  expect(await symbolOf(paused)).toBe("PAUSE");
+  await paused.click();
+  // The Fridays and Saturdays of her next plan.
+  let noDelivery: Locator | null = null;
+  for (let offset = 8; offset <= 14 && !noDelivery; offset++) {
+    const cell = await dayCell(calendar, offset);
+    if ((await symbolOf(cell)) === "DISABLED") noDelivery = cell;
+  }
+  expect(noDelivery).not.toBeNull();
+  await noDelivery!.click();
+  // Only the tap after them opens a screen: one screen above the home screen.
+  await (await dayCell(calendar, 1)).click();
+  await expect(page.getByTestId("NewReviewScreen")).toBeVisible();
+  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(2);
+});
+
+test("the back arrow returns to the dashboard tab", async ({ page }) => {
+  await openMenuTab(page, "99345678", "Noura#2024");
+  await page.getByRole("button", { name: "Back to the dashboard" }).click();
+  await expect(page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("MenuCalendarIconScreen")).toHaveCount(0);
+});
