@@ -1,11 +1,11 @@
 import { shellGlobals } from "./core/globals";
-import { preferences } from "./core/platform/preferences";
 import { pushRegistration, type PushRegistration } from "./core/platform/push";
 import { AWSBaseUrlProvider } from "./core/provider/aws_base_url_provider";
 import { translation, type Translation } from "./core/translation/translation";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
 import { UpdateCustomerTokenProvider } from "./push_notification_service/provider/update_customer_token_provider";
 import { authentication, type Authentication } from "./user/authentication/authentication";
+import { onboardingFlags } from "./user/components/onboarding_flags";
 
 /** Sends the push token for the signed-in customer; the outcome is only a debug line. */
 export async function updateCustomerToken(token: string, provider = new UpdateCustomerTokenProvider()): Promise<void> {
@@ -18,7 +18,7 @@ export async function updateCustomerToken(token: string, provider = new UpdateCu
  * not to be the default one ("is_default_pass" stored false), sends it without waiting.
  */
 export async function getFCMToken(manager = new FirebaseManager(), send: (token: string) => Promise<void> = updateCustomerToken): Promise<void> {
-  const isDefaultPass = await preferences().getBool("is_default_pass");
+  const isDefaultPass = await onboardingFlags.isDefaultPass.read();
   const token = await manager.init();
   if (token === null) return;
   if (authentication.isAuthenticated && isDefaultPass === false) {
@@ -40,8 +40,8 @@ export async function getBaseUrl(provider = new AWSBaseUrlProvider()): Promise<v
 
 /** Reads how far the onboarding got; an absent flag leaves its global unset. */
 export async function checkGenderAndAddressScreenStatus(): Promise<void> {
-  const genderDone = await preferences().getBool("genderScreenComplete");
-  const addressDone = await preferences().getBool("addressScreenComplete");
+  const genderDone = await onboardingFlags.genderScreenComplete.read();
+  const addressDone = await onboardingFlags.addressScreenComplete.read();
   if (genderDone !== null) shellGlobals.genderNotSet = genderDone;
   if (addressDone !== null) shellGlobals.addressVerified = addressDone;
 }

@@ -16,6 +16,8 @@ export interface LabelledFieldProps {
   /** Drops characters while typing; what it returns is what the field holds. */
   filter?: (text: string) => string;
   suffixIcon?: ReactNode;
+  /** Shown beside the field, in one row with it (a unit, say). */
+  after?: ReactNode;
   /** No spelling help, capitals or autofill (codes and passwords). */
   plain?: boolean;
   maxlength?: number;
@@ -28,34 +30,44 @@ export interface LabelledFieldProps {
 
 /** The app's text field with the message below it. */
 export function LabelledField(props: LabelledFieldProps) {
-  const { label, value, onChanged, error, placeholder, type = "text", inputmode, filter, suffixIcon, plain = false, maxlength, className, inputClassName, errorClassName, inputRef } = props;
+  const { label, value, onChanged, error, placeholder, type = "text", inputmode, filter, suffixIcon, after, plain = false, maxlength, className, inputClassName, errorClassName, inputRef } = props;
   const decoration = customInputDecoration(placeholder ?? label, suffixIcon);
+  const input = (
+    <IonInput
+      ref={inputRef}
+      className={inputClassName ?? decoration.className}
+      placeholder={decoration.placeholder}
+      aria-label={label}
+      type={type}
+      inputmode={inputmode}
+      maxlength={maxlength}
+      {...(plain ? { autocomplete: "off", autocorrect: false, autocapitalize: "off", spellcheck: false } : {})}
+      value={value}
+      onIonInput={(event) => {
+        const typed = String(event.detail.value ?? "");
+        const kept = filter ? filter(typed) : typed;
+        // The field must show the filtered text even when the state does not change.
+        if (kept !== typed) event.target.value = kept;
+        onChanged(kept);
+      }}
+    >
+      {decoration.suffix !== undefined && (
+        <span slot="end" className="labelled-field__icon">
+          {decoration.suffix}
+        </span>
+      )}
+    </IonInput>
+  );
   return (
     <div className={["labelled-field", className].filter(Boolean).join(" ")}>
-      <IonInput
-        ref={inputRef}
-        className={inputClassName ?? decoration.className}
-        placeholder={decoration.placeholder}
-        aria-label={label}
-        type={type}
-        inputmode={inputmode}
-        maxlength={maxlength}
-        {...(plain ? { autocomplete: "off", autocorrect: false, autocapitalize: "off", spellcheck: false } : {})}
-        value={value}
-        onIonInput={(event) => {
-          const typed = String(event.detail.value ?? "");
-          const kept = filter ? filter(typed) : typed;
-          // The field must show the filtered text even when the state does not change.
-          if (kept !== typed) event.target.value = kept;
-          onChanged(kept);
-        }}
-      >
-        {decoration.suffix !== undefined && (
-          <span slot="end" className="labelled-field__icon">
-            {decoration.suffix}
-          </span>
-        )}
-      </IonInput>
+      {after === undefined ? (
+        input
+      ) : (
+        <div className="labelled-field__row">
+          {input}
+          {after}
+        </div>
+      )}
       {error !== undefined && <div className={errorClassName ?? "labelled-field__error"}>{error}</div>}
     </div>
   );

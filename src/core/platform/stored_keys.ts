@@ -29,6 +29,11 @@ export function storedFlag(key: string): StoredKey<boolean> {
   return { key, read: () => preferences().getBool(key), write, writeLater: writeLater(key, write), remove: () => preferences().remove(key) };
 }
 
+/** Forgets every stored key (sign-out). */
+export function clearStoredKeys(): Promise<void> {
+  return preferences().clear();
+}
+
 type ValueOf<K> = K extends StoredKey<infer T> ? T : never;
 
 /** The values of a group: each key's value, or null when it has none. */
@@ -38,7 +43,10 @@ export type StoredValues<G extends Record<string, StoredKey<unknown>>> = { [N in
 export type StoredGroup<G extends Record<string, StoredKey<unknown>>> = G & {
   /** Every key's value, read in the group's order. */
   readAll(): Promise<StoredValues<G>>;
-  /** Writes the given values in the group's order; a null value removes its key, a missing one is left as it is. */
+  /**
+   * Writes the given values in the group's order; a null value removes its key, a missing one is left as it is.
+   * Every write is tried; the first failure is thrown once all were tried.
+   */
   writeAll(values: Partial<StoredValues<G>>): Promise<void>;
   removeAll(): Promise<void>;
 };
@@ -53,12 +61,18 @@ export function storedGroup<G extends Record<string, StoredKey<unknown>>>(keys: 
       return result as StoredValues<G>;
     },
     async writeAll(values) {
+      const failures: unknown[] = [];
       for (const name of names) {
         if (!(name in values)) continue;
         const value = values[name];
-        if (value === null || value === undefined) await keys[name].remove();
-        else await (keys[name] as StoredKey<unknown>).write(value);
+        try {
+          if (value === null || value === undefined) await keys[name].remove();
+          else await (keys[name] as StoredKey<unknown>).write(value);
+        } catch (error) {
+          failures.push(error);
+        }
       }
+      if (failures.length > 0) throw failures[0];
     },
     async removeAll() {
       for (const name of names) await keys[name].remove();

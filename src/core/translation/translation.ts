@@ -1,4 +1,4 @@
-import { preferences } from "../platform/preferences";
+import { storedText } from "../platform/stored_keys";
 
 export interface Locale {
   readonly languageCode: "en" | "ar";
@@ -9,7 +9,7 @@ export type TextTable = Record<string, unknown>;
 /** Loads the language file of one module, as JSON text. */
 export type LanguageFileLoader = (path: string) => Promise<string>;
 
-const STORAGE_KEY = "keyLanguage";
+const storedLanguage = storedText("keyLanguage");
 const MODULES = ["core"] as const;
 
 const fetchLoader: LanguageFileLoader = async (path) => {
@@ -47,7 +47,7 @@ export class Translation {
   async init(): Promise<void> {
     let stored: string | null = null;
     try {
-      stored = await preferences().getString(STORAGE_KEY);
+      stored = await storedLanguage.read();
     } catch (error) {
       console.debug("Translation.init:", error);
     }
@@ -73,7 +73,7 @@ export class Translation {
       }
     }
     this.listeners.forEach((listener) => listener());
-    if (save && code !== undefined) await preferences().setString(STORAGE_KEY, code);
+    if (save && code !== undefined) await storedLanguage.write(code);
   }
 
   of(key: string): string {

@@ -6,7 +6,6 @@ import { customInputDecoration } from "../../core/components/input_decoration";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { shellGlobals } from "../../core/globals";
 import { navigator } from "../../core/navigation/navigator";
-import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
 import { AddressContainerBloc } from "../../settings/bloc/address_container_bloc";
 import { AddressContainerUpdate } from "../../settings/bloc/address_container_event";
@@ -19,6 +18,8 @@ import { GetBlocksByAreaRepository } from "../../settings/repository/get_blocks_
 import { HowDidYouFindUsScreen } from "../../user/screens/how_did_you_find_us_screen";
 import { getAreaSuggestions, getBlockSuggestions } from "./address_suggestions";
 import { TypeAheadField } from "./components/type_ahead_field";
+import { onboardingFlags } from "../../user/components/onboarding_flags";
+import { addressDraft } from "./address_draft";
 import "./complete_address_screen.css";
 import { StepHeader } from "../../core/components/step_header";
 
@@ -172,28 +173,25 @@ export function CompleteAddressScreen({ addressDetail, isEditMode }: CompleteAdd
     return Object.keys(found).length === 0;
   };
 
-  const setAddressFieldsToStorage = async (): Promise<boolean> => {
-    const store = preferences();
-    const drafts: [string, string][] = [
-      ["AddressAreaId", areaId],
-      ["AddressBlock", blockId],
-      ["AddressStreet", street],
-      ["AddressJedha", jedha],
-      ["AddressHouseNumber", house],
-      ["AddressBuildingNumber", building],
-      ["AddressApartmentNumber", flat],
-      ["AddressComments", comment],
-      ["AddressMapLocation", ""],
-    ];
-    let allSaved = true;
-    for (const [key, value] of drafts) allSaved = (await written(() => store.setString(key, value))) && allSaved;
-    allSaved = (await written(() => store.setBool("AddressDefault", isDefault))) && allSaved;
-    return allSaved;
-  };
+  const setAddressFieldsToStorage = (): Promise<boolean> =>
+    written(() =>
+      addressDraft.writeAll({
+        areaId,
+        block: blockId,
+        street,
+        jedha,
+        houseNum: house,
+        buildingNum: building,
+        apartmentNum: flat,
+        comments: comment,
+        mapLocation: "",
+        isDefault,
+      }),
+    );
 
   // The step counts as done only once the whole draft is stored.
   const addressSelected = async (): Promise<boolean> => {
-    if (!(await written(() => preferences().setBool("addressScreenComplete", true)))) return false;
+    if (!(await written(() => onboardingFlags.addressScreenComplete.write(true)))) return false;
     shellGlobals.addressVerified = true;
     return true;
   };

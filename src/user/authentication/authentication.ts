@@ -1,8 +1,10 @@
-import { preferences } from "../../core/platform/preferences";
+import { clearStoredKeys, storedText } from "../../core/platform/stored_keys";
 import { secureStorage } from "../../core/platform/secure_storage";
 import { AuthenticatedUser } from "./authenticated_user";
 
 const STORAGE_KEY = "keyAuthenticatedUser";
+// Where builds before protected storage kept the record.
+const legacyRecord = storedText(STORAGE_KEY);
 
 // A record that no longer reads (damaged or from an unknown build) counts as signed out.
 function readStored(stored: string): AuthenticatedUser | undefined {
@@ -36,10 +38,10 @@ export class Authentication {
     let stored = await secureStorage().get(STORAGE_KEY);
     if (stored === null) {
       // Older builds kept the record in the plain preferences store: move it to protected storage.
-      const legacy = await preferences().getString(STORAGE_KEY);
+      const legacy = await legacyRecord.read();
       if (legacy) {
         await secureStorage().set(STORAGE_KEY, legacy);
-        await preferences().remove(STORAGE_KEY);
+        await legacyRecord.remove();
         stored = legacy;
       }
     }
@@ -53,7 +55,7 @@ export class Authentication {
 
   async clearAuthenticatedUser(): Promise<void> {
     this.user = undefined;
-    await preferences().clear();
+    await clearStoredKeys();
     await secureStorage().set(STORAGE_KEY, "");
   }
 }

@@ -98,7 +98,7 @@ const cases: Case[] = [
   {
     name: "AppInitialUpdateCustomerBloc passes an absent default flag on",
     make: (call) => new AppInitialUpdateCustomerBloc(fake("appInitialUpdateCustomer", call)),
-    event: new AppInitialUpdateCustomer("a1", "b2", "St", "J", "12", "3", "4", "note", "", undefined, "170", "65"),
+    event: new AppInitialUpdateCustomer({ areaId: "a1", block: "b2", street: "St", jedha: "J", houseNum: "12", buildingNum: "3", apartmentNum: "4", comments: "note", mapLocation: "", isDefault: undefined, height: "170", weight: "65" }),
     sent: { areaId: "a1", block: "b2", street: "St", jedha: "J", houseNum: "12", buildingNum: "3", apartmentNum: "4", comments: "note", mapLocation: "", isDefault: undefined, height: "170", weight: "65" },
     data: { user: {} },
     started: new AppInitialUpdateCustomerLoading(),

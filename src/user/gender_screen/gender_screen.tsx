@@ -7,7 +7,6 @@ import { shellGlobals } from "../../core/globals";
 import { useBackGuard } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
 import { screenElement } from "../../core/navigation/screens";
-import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
 import { CompleteAddressScreen } from "../../products/address/complete_address_screen";
 import { SignedOut } from "../authentication/bloc/authentication_event";
@@ -15,6 +14,8 @@ import { AuthenticationBloc } from "../authentication/bloc/authentication_bloc";
 import { AppUpdateGenderBloc } from "../bloc/app_update_gender/app_update_gender_bloc";
 import { SaveGender } from "../bloc/app_update_gender/app_update_gender_event";
 import { GenderSaved, SavingGender, SavingGenderFailed } from "../bloc/app_update_gender/app_update_gender_state";
+import { onboardingFlags } from "../components/onboarding_flags";
+import { genderDraft } from "../components/sign_up_drafts";
 import { useYesNoDialog } from "../components/yes_no_dialog";
 import "../screens/account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
@@ -65,11 +66,11 @@ export function GenderScreen() {
     if (saving) return;
     shellGlobals.genderNotSet = false;
     // genderSelected: the flag is stored as the global stands now, that is false; start-up reads it back into the global.
-    preferences()
-      .setBool("genderScreenComplete", shellGlobals.genderNotSet)
+    onboardingFlags.genderScreenComplete
+      .write(shellGlobals.genderNotSet)
       .catch((error: unknown) => console.debug("GenderScreen.genderSelected: " + String(error)));
-    preferences()
-      .setString("gender", gender)
+    genderDraft
+      .write(gender)
       .catch((error: unknown) => console.debug("GenderScreen.setGender: " + String(error)));
     bloc.add(new SaveGender(gender));
   };

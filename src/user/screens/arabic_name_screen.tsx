@@ -7,7 +7,8 @@ import { useTranslation } from "../../core/translation/use_translation";
 import { TermsScreen } from "../termsAndcondition/screens/terms_screen";
 import { AccountField } from "../components/account_field";
 import { requiredError } from "../components/account_rules";
-import { closeKeyboardOutsideFields, storeDraft } from "../components/drafts";
+import { closeKeyboardOutsideFields } from "../components/drafts";
+import { signUpDrafts } from "../components/sign_up_drafts";
 import { EnglishNameScreen } from "./english_name_screen";
 import "./account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
@@ -28,7 +29,7 @@ export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
 
   useEffect(() => {
     // saveReferralCode: stored at once, before anything is typed.
-    if (referralCode !== undefined) storeDraft("referral", referralCode);
+    if (referralCode !== undefined) signUpDrafts.referralCode.writeLater(referralCode);
   }, [referralCode]);
 
   const onSubmit = () => {
@@ -40,8 +41,8 @@ export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
       showMessageBar(t("accept_terms_text"), { durationMs: 3000, action: t("ok") });
       return;
     }
-    storeDraft("nameArFirst", first);
-    storeDraft("nameArLast", last);
+    signUpDrafts.nameArFirst.writeLater(first);
+    signUpDrafts.nameArLast.writeLater(last);
     void navigator.push(() => <EnglishNameScreen />);
   };
 

@@ -273,6 +273,8 @@ describe("verification on the forgotten-password road", () => {
     expect(returnToSignIn).toHaveBeenCalledTimes(1);
     expect((returnToSignIn.mock.calls[0][0] as () => React.ReactElement)().type).toBe(screenNamed("SignInScreen"));
     expect(navigation.pushed).toEqual([]);
+    // The number typed for the reset is not kept once the password is changed.
+    expect(prefs.values.has("Recontact")).toBe(false);
   });
 
   it("does not return to sign-in once the screen has gone away", async () => {

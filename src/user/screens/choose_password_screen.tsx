@@ -1,8 +1,9 @@
-import { IonContent, IonFooter, IonInput } from "@ionic/react";
+import { IonContent, IonFooter } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { useBlocListener, useBlocState } from "../../core/bloc";
+import { useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
+import { clock, type Cancel } from "../../core/clock/clock";
 import { CustomFAB } from "../../core/components/buttons";
-import { customInputDecoration } from "../../core/components/input_decoration";
+import { LabelledField } from "../../core/components/labelled_field";
 import { telephoneLink } from "../../core/components/outside_links";
 import { showMessageBar } from "../../core/components/snack_bar";
 import type { RawResult } from "../../core/graphql/graphql_service";
@@ -10,7 +11,6 @@ import { useBackGuard } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
 import { screenElement } from "../../core/navigation/screens";
 import { outsideHandler } from "../../core/platform/outside_handler";
-import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
 import { VerifyCustomerBloc } from "../../payment/bloc/verify_customer_bloc";
 import { VerifyCustomer } from "../../payment/bloc/verify_customer_event";
@@ -20,8 +20,8 @@ import { ResendOTPButtonRepository } from "../../payment/repository/resend_otp_b
 import { SendOTPRepository } from "../../payment/repository/send_otp_repository";
 import { useCannotGoBackDialog } from "../components/cannot_go_back_dialog";
 import { ReplayIcon } from "../components/onboarding_icons";
+import { recontactDraft } from "../components/sign_up_drafts";
 import { EmailIDScreen } from "./email_id_screen";
-import "../components/account_field.css";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
 
@@ -44,27 +44,6 @@ export function passwordFieldErrors({ code, password, confirmation }: PasswordFi
   };
 }
 
-function PasswordStepField({ hint, value, onChanged, error, obscured }: { hint: string; value: string; onChanged: (text: string) => void; error?: string; obscured: boolean }) {
-  const decoration = customInputDecoration(hint);
-  return (
-    <div className="account-field password-step__field">
-      <IonInput
-        className={decoration.className}
-        placeholder={decoration.placeholder}
-        aria-label={hint}
-        type={obscured ? "password" : "text"}
-        autocomplete="off"
-        autocorrect={false}
-        autocapitalize="off"
-        spellcheck={false}
-        value={value}
-        onIonInput={(event) => onChanged(String(event.detail.value ?? ""))}
-      />
-      {error !== undefined && <div className="account-field__error">{error}</div>}
-    </div>
-  );
-}
-
 /** The `_id` of the user an answer of a code request names, if it names one. */
 function userIdOf(result: RawResult, root: "sendOTP" | "resendOTP"): string | undefined {
   const record = root === "sendOTP" ? SendOTP.fromJson(result.data?.sendOTP) : ResendOTP.fromJson(result.data?.resendOTP);
@@ -83,15 +62,15 @@ declare module "../../core/navigation/screens" {
  */
 export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: boolean }) {
   const { t } = useTranslation();
-  const [bloc] = useState(() => new VerifyCustomerBloc());
+  const bloc = useScreenBloc(() => new VerifyCustomerBloc());
   const state = useBlocState(bloc);
   const [countdown, setCountdownShown] = useState(RESEND_WAIT_SECONDS);
   const [resendEnabled, setResendEnabled] = useState(false);
   const [fields, setFields] = useState<PasswordFields>({ code: "", password: "", confirmation: "" });
   const [errors, setErrors] = useState<Partial<Record<keyof PasswordFields, string>>>({});
   const countdownRef = useRef(RESEND_WAIT_SECONDS);
-  const countdownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const countdownTimer = useRef<Cancel | undefined>(undefined);
+  const returnTimer = useRef<Cancel | undefined>(undefined);
   const resetUserId = useRef<string | undefined>(undefined);
   const recontactPhone = useRef<string | undefined>(undefined);
   const shown = useRef(true);
@@ -105,19 +84,19 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
 
   // A chain of one-second timers, never two at once: each tick arms the next until the count has shown 0.
   const startCountdown = () => {
-    clearTimeout(countdownTimer.current);
+    countdownTimer.current?.();
     const tick = () => {
       countdownTimer.current = undefined;
       const left = countdownRef.current;
       if (left > 0) {
         setCountdown(left - 1);
         console.debug(String(left - 1));
-        countdownTimer.current = setTimeout(tick, 1000);
+        countdownTimer.current = clock().setTimeout(tick, 1000);
       } else if (left === 0) {
         setResendEnabled(true);
       }
     };
-    countdownTimer.current = setTimeout(tick, 1000);
+    countdownTimer.current = clock().setTimeout(tick, 1000);
   };
 
   // A refused request (a number without an account, say) must not read as a code sent: a neutral message, never the backend's code.
@@ -147,8 +126,8 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
       codeNotSent();
     };
     if (isForgetPassword) {
-      preferences()
-        .getString("Recontact")
+      recontactDraft
+        .read()
         .then(async (phone) => {
           recontactPhone.current = phone ?? undefined;
           onCodeAnswer(await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: recontactPhone.current }), "sendOTP");
@@ -163,9 +142,8 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
     return () => {
       // Nothing ticks or navigates once the screen has gone away.
       shown.current = false;
-      clearTimeout(countdownTimer.current);
-      clearTimeout(returnTimer.current);
-      void bloc.close();
+      countdownTimer.current?.();
+      returnTimer.current?.();
     };
     // Runs once, when the screen is first shown.
   }, []);
@@ -197,8 +175,10 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
         return;
       }
       showMessageBar(t("choosePassWordScreen.password_changed"), { durationMs: 3000, action: t("ok") });
-      clearTimeout(returnTimer.current);
-      returnTimer.current = setTimeout(() => void navigator.popToStartRouteAndPush(() => screenElement("SignInScreen")), RETURN_TO_SIGN_IN_MS);
+      // The number is not needed once the password is changed.
+      recontactDraft.remove().catch((error: unknown) => console.debug("ChoosePasswordScreen.Recontact" + String(error)));
+      returnTimer.current?.();
+      returnTimer.current = clock().setTimeout(() => void navigator.popToStartRouteAndPush(() => screenElement("SignInScreen")), RETURN_TO_SIGN_IN_MS);
     }
   });
 
@@ -253,9 +233,9 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
               </button>
             </div>
           </div>
-          <PasswordStepField hint={t("choosePassWordScreen.ID")} value={fields.code} onChanged={field("code")} error={errors.code} obscured={false} />
-          <PasswordStepField hint={t("choosePassWordScreen.setPass")} value={fields.password} onChanged={field("password")} error={errors.password} obscured={true} />
-          <PasswordStepField hint={t("choosePassWordScreen.confPass")} value={fields.confirmation} onChanged={field("confirmation")} error={errors.confirmation} obscured={true} />
+          <LabelledField className="password-step__field" plain label={t("choosePassWordScreen.ID")} value={fields.code} onChanged={field("code")} error={errors.code} />
+          <LabelledField className="password-step__field" plain type="password" label={t("choosePassWordScreen.setPass")} value={fields.password} onChanged={field("password")} error={errors.password} />
+          <LabelledField className="password-step__field" plain type="password" label={t("choosePassWordScreen.confPass")} value={fields.confirmation} onChanged={field("confirmation")} error={errors.confirmation} />
         </form>
       </IonContent>
       <IonFooter className="ion-no-border">

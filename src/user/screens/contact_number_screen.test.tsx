@@ -90,6 +90,8 @@ describe("ContactNumberScreen sign-up", () => {
     expect(authentication.user?.user?.phone).toBe("55987654");
     await waitFor(() => expect(created?.pushTokens).toEqual(["device-token-2"]));
     expect(sent.map((request) => request.operationName)).toEqual(["customerSignUp", "updateCustomerToken"]);
+    // The names and the code are saved with the account: the phone keeps no copy.
+    await waitFor(() => expect([...prefs.values.keys()].filter((key) => /^name|^referral$/.test(key))).toEqual([]));
   });
 
   it("without a stored referral code sends the empty text as the code", async () => {
@@ -138,6 +140,8 @@ describe("ContactNumberScreen sign-up", () => {
     await answer("Yes");
     expect(await screen.findByText("Data NOT FOUND")).toBeInTheDocument();
     expect(backend.store.customerByPhone("55987654")).toBeUndefined();
+    // A refused sign-up keeps the drafts for the next try.
+    expect(prefs.values.get("nameEnFirst")).toBe("Noura");
   });
 
   it("reads loading while the sign-up runs, and a tap then does nothing", async () => {

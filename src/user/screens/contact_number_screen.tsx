@@ -4,7 +4,6 @@ import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { navigator } from "../../core/navigation/navigator";
-import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
 import { CustomerSignUpBloc } from "../bloc/customer_sign_up/customer_sign_up_bloc";
 import { CustomerSignUp } from "../bloc/customer_sign_up/customer_sign_up_event";
@@ -13,18 +12,11 @@ import { GenderScreen } from "../gender_screen/gender_screen";
 import { AccountField } from "../components/account_field";
 import { PhoneIcon } from "../components/account_icons";
 import { mobileNumberError } from "../components/account_rules";
+import { signUpDrafts, type SignUpDraft } from "../components/sign_up_drafts";
 import { updateCustomerToken } from "../components/update_customer_token";
 import { useYesNoDialog } from "../components/yes_no_dialog";
 import "./account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
-
-interface Drafts {
-  referralCode: string;
-  nameEnFirst?: string;
-  nameEnLast?: string;
-  nameArFirst?: string;
-  nameArLast?: string;
-}
 
 /** The third sign-up step: the mobile number, confirmed in a dialog; it creates the account. */
 export function ContactNumberScreen() {
@@ -34,21 +26,19 @@ export function ContactNumberScreen() {
   const confirm = useYesNoDialog();
   const [mobile, setMobile] = useState("");
   const [error, setError] = useState<string>();
-  const drafts = useRef<Drafts>({ referralCode: "" });
+  const drafts = useRef<SignUpDraft>({ referralCode: null, nameArFirst: null, nameArLast: null, nameEnFirst: null, nameEnLast: null });
 
   useEffect(() => {
-    const store = preferences();
-    const read = (key: string, keep: (value: string | null) => void) =>
-      store.getString(key).then(keep, (failure: unknown) => console.debug(`ContactNumberScreen ${key}: ` + String(failure)));
-    void read("referral", (value) => (drafts.current.referralCode = value ?? ""));
-    void read("nameEnFirst", (value) => (drafts.current.nameEnFirst = value ?? undefined));
-    void read("nameEnLast", (value) => (drafts.current.nameEnLast = value ?? undefined));
-    void read("nameArFirst", (value) => (drafts.current.nameArFirst = value ?? undefined));
-    void read("nameArLast", (value) => (drafts.current.nameArLast = value ?? undefined));
+    signUpDrafts.readAll().then(
+      (values) => (drafts.current = values),
+      (failure: unknown) => console.debug("ContactNumberScreen drafts: " + String(failure)),
+    );
   }, []);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CustomerSignUpSuccess) {
+      // The sign-up has saved the names and the code: they are not kept on the phone any longer.
+      signUpDrafts.removeAll().catch((failure: unknown) => console.debug("ContactNumberScreen.removeDrafts: " + String(failure)));
       updateCustomerToken().catch((failure: unknown) => console.debug("ContactNumberScreen.updateCustomerToken: " + String(failure)));
       void navigator.push(() => <GenderScreen />);
     } else if (next instanceof CustomerSignUpFailed) {
@@ -67,7 +57,7 @@ export function ContactNumberScreen() {
     confirm(t("correct_mobile_popup"), () => {
       const d = drafts.current;
       // An absent name draft is sent as the empty text: the backend takes every name as required text.
-      bloc.add(new CustomerSignUp(d.nameEnFirst ?? "", d.nameEnLast ?? "", phone, d.nameArFirst ?? "", d.nameArLast ?? "", d.referralCode));
+      bloc.add(new CustomerSignUp(d.nameEnFirst ?? "", d.nameEnLast ?? "", phone, d.nameArFirst ?? "", d.nameArLast ?? "", d.referralCode ?? ""));
     });
   };
 

@@ -5,7 +5,8 @@ import { navigator } from "../../core/navigation/navigator";
 import { useTranslation } from "../../core/translation/use_translation";
 import { AccountField } from "../components/account_field";
 import { requiredError } from "../components/account_rules";
-import { closeKeyboardOutsideFields, storeDraft } from "../components/drafts";
+import { closeKeyboardOutsideFields } from "../components/drafts";
+import { signUpDrafts } from "../components/sign_up_drafts";
 import { ContactNumberScreen } from "./contact_number_screen";
 import "./account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
@@ -22,8 +23,8 @@ export function EnglishNameScreen() {
     const lastError = requiredError(last, "englishName.lastRequired");
     setErrors({ first: firstError === null ? undefined : t(firstError), last: lastError === null ? undefined : t(lastError) });
     if (firstError !== null || lastError !== null) return;
-    storeDraft("nameEnFirst", first);
-    storeDraft("nameEnLast", last);
+    signUpDrafts.nameEnFirst.writeLater(first);
+    signUpDrafts.nameEnLast.writeLater(last);
     void navigator.push(() => <ContactNumberScreen />);
   };
 

@@ -1,17 +1,20 @@
-import { IonCard, IonContent, IonFooter, IonInput } from "@ionic/react";
+import { IonContent, IonFooter } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
+import { LabelledField } from "../../core/components/labelled_field";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { navigator } from "../../core/navigation/navigator";
-import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
+import { readDraftAddress, type DraftAddress } from "../../products/address/address_draft";
 import { PackagesScreen } from "../../products/package/screens/packages_screen";
 import { AppInitialUpdateCustomerBloc } from "../bloc/app_initial_update_customer/app_initial_update_customer_bloc";
 import { AppInitialUpdateCustomer } from "../bloc/app_initial_update_customer/app_initial_update_customer_event";
 import { AppInitialUpdateCustomerFailed, AppInitialUpdateCustomerLoaded, AppInitialUpdateCustomerLoading } from "../bloc/app_initial_update_customer/app_initial_update_customer_state";
 import "./onboarding_steps.css";
 import { StepHeader } from "../../core/components/step_header";
+
+const EMPTY_DRAFT: DraftAddress = { areaId: "", block: "", street: "", jedha: "", houseNum: "", buildingNum: "", apartmentNum: "", comments: "", mapLocation: "" };
 
 export const HEIGHT_LIMIT = 190;
 export const WEIGHT_LIMIT = 250;
@@ -24,54 +27,8 @@ export function measureError(text: string, limit: number): string | null {
   return null;
 }
 
-interface AddressDraft {
-  areaId: string | null;
-  block: string | null;
-  street: string | null;
-  jedha: string | null;
-  houseNum: string | null;
-  buildingNum: string | null;
-  apartmentNum: string | null;
-  comments: string | null;
-  mapLocation: string | null;
-  isDefault: boolean | null;
-}
-
-async function getAddressFields(): Promise<AddressDraft> {
-  const store = preferences();
-  return {
-    areaId: await store.getString("AddressAreaId"),
-    block: await store.getString("AddressBlock"),
-    street: await store.getString("AddressStreet"),
-    jedha: await store.getString("AddressJedha"),
-    houseNum: await store.getString("AddressHouseNumber"),
-    buildingNum: await store.getString("AddressBuildingNumber"),
-    apartmentNum: await store.getString("AddressApartmentNumber"),
-    comments: await store.getString("AddressComments"),
-    mapLocation: await store.getString("AddressMapLocation"),
-    isDefault: await store.getBool("AddressDefault"),
-  };
-}
-
-function MeasureField({ hint, value, onChanged, error, unit }: { hint: string; value: string; onChanged: (text: string) => void; error?: string; unit: string }) {
-  return (
-    <div className="height-step__measure">
-      <div className="height-step__row">
-        <IonCard className="height-step__card">
-          <IonInput
-            className="height-step__input"
-            placeholder="00"
-            aria-label={hint}
-            inputmode="numeric"
-            value={value}
-            onIonInput={(event) => onChanged(String(event.detail.value ?? ""))}
-          />
-        </IonCard>
-        <span>{unit}</span>
-      </div>
-      {error !== undefined && <div className="height-step__error">{error}</div>}
-    </div>
-  );
+function MeasureField({ unit, ...field }: { label: string; value: string; onChanged: (text: string) => void; error?: string; unit: string }) {
+  return <LabelledField {...field} className="height-step__measure" inputClassName="height-step__input" errorClassName="height-step__error" placeholder="00" inputmode="numeric" after={<span>{unit}</span>} />;
 }
 
 /** The last onboarding step before the purchase: height and weight, sent with the address draft. */
@@ -88,10 +45,10 @@ export function HeightScreen() {
   const [height, setHeight] = useState("");
   const [weight, setWeight] = useState("");
   const [errors, setErrors] = useState<{ height?: string; weight?: string }>({});
-  const draft = useRef<AddressDraft | null>(null);
+  const draft = useRef<DraftAddress | null>(null);
 
   useEffect(() => {
-    getAddressFields().then(
+    readDraftAddress().then(
       (fields) => (draft.current = fields),
       (error: unknown) => console.debug("HeightScreen.getAddressFields: " + String(error)),
     );
@@ -114,22 +71,8 @@ export function HeightScreen() {
     setErrors({ height: heightError === null ? undefined : t(heightError), weight: weightError === null ? undefined : t(weightError) });
     if (heightError !== null || weightError !== null) return;
     const d = draft.current;
-    bloc.add(
-      new AppInitialUpdateCustomer(
-        d?.areaId ?? "",
-        d?.block ?? "",
-        d?.street ?? "",
-        d?.jedha ?? "",
-        d?.houseNum ?? "",
-        d?.buildingNum ?? "",
-        d?.apartmentNum ?? "",
-        d?.comments ?? "",
-        d?.mapLocation ?? "",
-        d?.isDefault ?? undefined,
-        height,
-        weight,
-      ),
-    );
+    // Without a draft read (yet), the address goes as empty texts.
+    bloc.add(new AppInitialUpdateCustomer({ ...(d ?? EMPTY_DRAFT), isDefault: d?.isDefault, height, weight }));
   };
 
   return (
@@ -140,11 +83,11 @@ export function HeightScreen() {
           <div style={{ height: 22 }} />
           <span className="height-step__title">{t("heightWeightScreen.tall")}</span>
           <div style={{ height: 12 }} />
-          <MeasureField hint={t("heightWeightScreen.tall")} value={height} onChanged={setHeight} error={errors.height} unit=" Cm" />
+          <MeasureField label={t("heightWeightScreen.tall")} value={height} onChanged={setHeight} error={errors.height} unit=" Cm" />
           <div style={{ height: 42 }} />
           <span className="height-step__title">{t("heightWeightScreen.weight")}</span>
           <div style={{ height: 12 }} />
-          <MeasureField hint={t("heightWeightScreen.weight")} value={weight} onChanged={setWeight} error={errors.weight} unit=" Kg" />
+          <MeasureField label={t("heightWeightScreen.weight")} value={weight} onChanged={setWeight} error={errors.weight} unit=" Kg" />
         </form>
       </IonContent>
       <IonFooter className="ion-no-border">

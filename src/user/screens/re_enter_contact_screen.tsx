@@ -5,7 +5,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { useTranslation } from "../../core/translation/use_translation";
 import { AccountField } from "../components/account_field";
 import { requiredError } from "../components/account_rules";
-import { storeDraft } from "../components/drafts";
+import { recontactDraft } from "../components/sign_up_drafts";
 import { ChoosePasswordScreen } from "./choose_password_screen";
 import "./account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
@@ -20,7 +20,7 @@ export function ReEnterContactScreen() {
     const rule = requiredError(mobile, "reContactScreen.mobRequired");
     setError(rule === null ? undefined : t(rule));
     if (rule !== null) return;
-    storeDraft("Recontact", mobile);
+    recontactDraft.writeLater(mobile);
     void navigator.push(() => <ChoosePasswordScreen isForgetPassword={true} />);
   };
 

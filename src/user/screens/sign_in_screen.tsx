@@ -5,7 +5,6 @@ import { CustomFilledButton } from "../../core/components/buttons";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { AppBackButton } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
-import { preferences } from "../../core/platform/preferences";
 import { useTranslation } from "../../core/translation/use_translation";
 import { HomeTab } from "../../products/home_tab/home_tab";
 import { SignInBloc } from "../bloc/sign_in/sign_in_bloc";
@@ -17,6 +16,7 @@ import { digitsOnly, requiredError } from "../components/account_rules";
 import { updateCustomerToken } from "../components/update_customer_token";
 import { ArabicNameScreen } from "./arabic_name_screen";
 import { ReEnterContactScreen } from "./re_enter_contact_screen";
+import { onboardingFlags } from "../components/onboarding_flags";
 import "./account_screens.css";
 
 declare module "../../core/navigation/screens" {
@@ -36,8 +36,8 @@ export function SignInScreen() {
   useBlocListener(bloc, (state) => {
     if (state instanceof SignInSuccess) {
       if (state.user.isDefaultPassword === false) {
-        preferences()
-          .setBool("is_default_pass", false)
+        onboardingFlags.isDefaultPass
+          .write(false)
           .then(
             () => console.debug("Not default pass"),
             (error: unknown) => console.debug("SignInScreen.is_default_pass: " + String(error)),

@@ -16,8 +16,7 @@ export class AppInitialUpdateCustomerBloc extends Bloc<AppInitialUpdateCustomer,
 
   protected async *mapEventToState(event: AppInitialUpdateCustomer): AsyncGenerator<AppInitialUpdateCustomerState> {
     yield new AppInitialUpdateCustomerLoading();
-    const { areaId, block, street, jedha, houseNum, buildingNum, apartmentNum, comments, mapLocation, isDefault, height, weight } = event;
-    const response = await this.provider.appInitialUpdateCustomer({ areaId, block, street, jedha, houseNum, buildingNum, apartmentNum, comments, mapLocation, isDefault, height, weight });
+    const response = await this.provider.appInitialUpdateCustomer({ ...event.fields });
     yield response.data != null ? new AppInitialUpdateCustomerLoaded() : new AppInitialUpdateCustomerFailed();
   }
 }
