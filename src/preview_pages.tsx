@@ -6,6 +6,7 @@ import { CustomLanguageButton } from "./core/components/custom_language_button";
 import { AppBackButton } from "./core/navigation/back";
 import { navigator } from "./core/navigation/navigator";
 import { CompleteAddressScreen } from "./products/address/complete_address_screen";
+import { PackagesScreen } from "./products/package/screens/packages_screen";
 import { CheckoutScreen } from "./products/checkout/screens/checkout_screen";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
 import { GetAddressList } from "./settings/bloc/address_container_event";
@@ -58,6 +59,8 @@ const pages: Record<string, () => ReactElement> = {
   height: () => <HeightScreen />,
   // The end of sign-up, as the package road opens it after a new customer's payment.
   "choose-password": () => <ChoosePasswordScreen isForgetPassword={false} />,
+  // The catalogue as the dashboard's add-package button opens it.
+  packages: () => <PackagesScreen isExistingCustomer isPackagePurchase isFromMenuTab={false} />,
   // The end of the purchase road, with the purchase stored as the road leaves it.
   checkout: () => <CheckoutScreen isExistingCustomer={new URLSearchParams(location.search).get("signUp") === null} isFromMenuTab={false} />,
 };
