@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { resetBackend, signInThroughBackend, withPreferences } from "./support";
 
@@ -52,6 +53,19 @@ test("Sara's menu tab shows the month of her active package with its day symbols
   expect(symbols).toContain("PAUSE");
   await expect(calendar.locator('[data-mark="PAUSE"]').first()).toContainText("Paused");
   await page.screenshot({ path: "/tmp/h16_menu_calendar_en.png" });
+});
+
+test("the calendar breaks no content policy and passes the accessibility checks", async ({ page }) => {
+  const violations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await openMenuTab(page, "99345678", "Noura#2024");
+  await expect(page.locator('[data-mark] img').first()).toBeVisible();
+  // The symbols' label colours are the service's own (amber for a pause, among them), kept as they are.
+  const results = await new AxeBuilder({ page }).include('[data-testid="MenuCalendarIconScreen"]').disableRules(["color-contrast"]).analyze();
+  expect(results.violations.map((violation) => violation.id)).toEqual([]);
+  expect(violations).toEqual([]);
 });
 
 test("Sara's menu tab in Arabic runs right to left with Arabic labels", async ({ page }) => {

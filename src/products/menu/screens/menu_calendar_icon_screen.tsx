@@ -45,7 +45,7 @@ function setUp(props: MenuCalendarIconScreenProps): DeliveryCalendar {
   if (mealStart) homeGlobals.savedDate = mealStart;
   console.debug(`${String(mealStart)}date`);
   console.debug(`${String(homeGlobals.savedDate)}savedDate`);
-  return buildDeliveryCalendar({
+  const calendar = buildDeliveryCalendar({
     runningPackages: props.runningPackages,
     isCustomMeal: props.isCustomMeal,
     isIngredientMeal: props.isIngredientMeal,
@@ -53,6 +53,8 @@ function setUp(props: MenuCalendarIconScreenProps): DeliveryCalendar {
     savedDate: homeGlobals.savedDate,
     today,
   });
+  console.debug("prepareDays", calendar.lists.prepareDays.map(String));
+  return calendar;
 }
 
 /** What every day view is handed besides the day itself, so it can rebuild the calendar and go on. */
