@@ -1,0 +1,165 @@
+import { expect, test, type Page } from "@playwright/test";
+import { BACKEND, resetBackend, signInThroughBackend, withPreferences } from "./support";
+
+const FAHAD = { phone: "66234567", password: "Fahad#2024" };
+
+/** A Sunday-to-Thursday day a few days ahead, month first without leading zeros, as the start-date step stores it. */
+function startDate(): string {
+  const day = new Date();
+  day.setDate(day.getDate() + 4);
+  while (day.getDay() === 5 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  return `${day.getMonth() + 1}-${day.getDate()}-${day.getFullYear()}`;
+}
+
+/** Fahad signed in, with the Balanced Plan's 20 days stored as the purchase road leaves them. */
+async function fahadAtCheckout(page: Page, { language = "en", balance = 0 }: { language?: "en" | "ar"; balance?: number } = {}) {
+  const { user, token } = await signInThroughBackend(page, FAHAD.phone, FAHAD.password);
+  await page.request.post(`${BACKEND}/test/referral-balance?phone=${FAHAD.phone}&balance=${balance}`);
+  await withPreferences(page, {
+    keyAuthenticatedUser: JSON.stringify({ user, token, isDefaultPassword: false }),
+    keyLanguage: language,
+    packageID: "pkg000001",
+    planDayID: "choice000001",
+    planDays: "20",
+    planPrice: "120.000",
+    packageStartDate: startDate(),
+  });
+  await page.goto("/?preview=checkout");
+  return token;
+}
+
+const SHOTS = process.env.E2E_SHOTS;
+
+/** A picture of the screen for a look by eye, when E2E_SHOTS names a folder. */
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+function screenOf(page: Page, testId: string) {
+  return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
+}
+
+/** Everything the page and its frames write to the console. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  page.on("pageerror", (error) => lines.push(String(error)));
+  return lines;
+}
+
+/** The status checks the app sends, in order. */
+function statusChecks(page: Page): string[] {
+  const checks: string[] = [];
+  page.on("request", (request) => {
+    const body = request.postData() ?? "";
+    if (request.url().endsWith("/graphql") && body.includes("checkPaymentStatus")) checks.push(body);
+  });
+  return checks;
+}
+
+async function upcomingPackage(page: Page, token: string) {
+  const response = await page.request.post(`${BACKEND}/graphql`, {
+    data: { query: "{ getCustomerProfile { runningPackages { upcomingPackage { package { _id } } } } }" },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: { getCustomerProfile: { runningPackages: { upcomingPackage: unknown } } } }).data.getCustomerProfile.runningPackages.upcomingPackage;
+}
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+test("a signed-in customer pays with referral points and lands on the home screen", async ({ page }) => {
+  const lines = consoleOf(page);
+  const checks = statusChecks(page);
+  const token = await fahadAtCheckout(page, { balance: 12.5 });
+  const checkout = screenOf(page, "CheckoutScreen");
+  await expect(checkout.getByText("Balanced Plan")).toBeVisible();
+  await shot(page, "checkout-en");
+  await expect(checkout.getByTestId("checkout-total")).toHaveText("120.000 KWD");
+  await expect(checkout.getByTestId("checkout-referral")).toContainText("12.50");
+  await checkout.getByRole("radio", { name: "Yes" }).check();
+  await expect(checkout.getByText("107.500KWD")).toBeVisible();
+  await checkout.getByRole("button", { name: "Proceed to payment" }).click();
+
+  const payment = screenOf(page, "PaymentWebview");
+  const frame = payment.frameLocator("iframe");
+  await expect(frame.getByText("107.500 KWD")).toBeVisible();
+  await shot(page, "payment-page-en");
+  await frame.getByRole("button", { name: "Pay" }).click();
+
+  const success = screenOf(page, "PaymentSuccess");
+  await expect(success.getByText("Payment successful")).toBeVisible();
+  await shot(page, "payment-success-en");
+  await expect(page.getByTestId("HomeTab")).toBeVisible({ timeout: 6000 });
+  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+  expect(await upcomingPackage(page, token)).toEqual({ package: { _id: "pkg000001" } });
+  expect(checks).toHaveLength(1);
+
+  for (const secret of [FAHAD.phone, "Fahad", "Almutairi", "فهد", "Tunis", "/payment/page", "chg_"]) expect(lines.join("\n")).not.toContain(secret);
+});
+
+test("a declined payment shows the failure and starts the catalogue again", async ({ page }) => {
+  const lines = consoleOf(page);
+  const token = await fahadAtCheckout(page);
+  const checkout = screenOf(page, "CheckoutScreen");
+  await checkout.getByRole("textbox", { name: "Enter promo code" }).fill("FIT10");
+  await checkout.getByRole("button", { name: "Apply" }).click();
+  await expect(checkout.getByText("PROMOCODE VALID")).toBeVisible();
+  await checkout.getByRole("button", { name: "Proceed to payment" }).click();
+  const frame = screenOf(page, "PaymentWebview").frameLocator("iframe");
+  await expect(frame.getByText("108.000 KWD")).toBeVisible();
+  await frame.getByRole("button", { name: "Decline" }).click();
+
+  await expect(screenOf(page, "PaymentFailed").getByText("Payment failed")).toBeVisible();
+  await expect(page.getByTestId("PackagesScreen")).toBeVisible({ timeout: 6000 });
+  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+  await expect(page.getByTestId("PackagesScreen")).toHaveAttribute("data-existing-customer", "true");
+  expect(await upcomingPackage(page, token)).toBeNull();
+  for (const secret of [FAHAD.phone, "Fahad", "chg_", "/payment/page"]) expect(lines.join("\n")).not.toContain(secret);
+});
+
+test("cancelling on the payment page asks first, and a second status check reaches the backend", async ({ page }) => {
+  const checks = statusChecks(page);
+  await fahadAtCheckout(page);
+  await screenOf(page, "CheckoutScreen").getByRole("button", { name: "Proceed to payment" }).click();
+  const payment = screenOf(page, "PaymentWebview");
+  await expect(payment.frameLocator("iframe").getByRole("button", { name: "Pay" })).toBeVisible();
+
+  // The return address before the customer chose: still processing, and a second check asks the backend again.
+  const paymentUrl = await payment.locator("iframe").getAttribute("src");
+  const tapId = new URL(paymentUrl ?? "").searchParams.get("id");
+  // Replacing the frame's address leaves no entry in the browser's history, as the provider's redirect after a choice.
+  await payment.locator("iframe").evaluate((frame, address) => (frame as HTMLIFrameElement).contentWindow?.location.replace(address), `${new URL(page.url()).origin}/payment-return.html?tap_id=${tapId}`);
+  await expect(payment.getByText("Your payment is still being processed.")).toBeVisible();
+  await payment.getByRole("button", { name: "Check again" }).click();
+  await expect.poll(() => checks.length).toBe(2);
+  await expect(payment.getByText("Your payment is still being processed.")).toBeVisible();
+
+  await page.goBack();
+  const question = page.getByRole("alertdialog", { name: "Do you want to cancel the payment?" });
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "No" }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByTestId("PaymentWebview")).toBeVisible();
+  // The refused back has its history entry again before the customer presses back once more.
+  await expect.poll(() => page.evaluate(() => (history.state as { zestoraNavDepth?: number }).zestoraNavDepth)).toBe(3);
+
+  await page.goBack();
+  await page.getByRole("alertdialog", { name: "Do you want to cancel the payment?" }).getByRole("button", { name: "Yes" }).click();
+  await expect(screenOf(page, "CheckoutScreen").last()).toBeVisible();
+  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(4);
+});
+
+test("the checkout and the payment page in Arabic", async ({ page }) => {
+  await fahadAtCheckout(page, { language: "ar", balance: 12.5 });
+  const checkout = screenOf(page, "CheckoutScreen");
+  await expect(checkout.getByText("الخطة المتوازنة")).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await shot(page, "checkout-ar");
+  await checkout.getByTestId("checkout-referral").scrollIntoViewIfNeeded();
+  await shot(page, "checkout-ar-2");
+  await checkout.getByRole("button", { name: "المتابعة إلى الدفع" }).click();
+  const frame = screenOf(page, "PaymentWebview").frameLocator("iframe");
+  await frame.getByRole("button", { name: "Pay" }).click();
+  await expect(screenOf(page, "PaymentSuccess").getByText("تم الدفع بنجاح")).toBeVisible();
+  await shot(page, "payment-success-ar");
+});
