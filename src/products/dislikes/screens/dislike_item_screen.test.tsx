@@ -29,7 +29,7 @@ let navigation: ReturnType<typeof recordNavigation>;
 /** The backend of the customer's dislikes, with refusals that can be switched on. */
 function backend(initial: Json[]) {
   let dislikes = [...initial];
-  const refuse = { add: null as string | null, remove: null as string | null, update: null as string | null };
+  const refuse = { add: null as string | null, remove: null as string | null, update: null as string | null, load: null as string | null };
   const sent: (readonly string[])[] = [];
   let answerUpdate: (() => void) | null = null;
   const registry = createRootProviders()
@@ -37,7 +37,7 @@ function backend(initial: Json[]) {
       DislikesBloc,
       () =>
         new DislikesBloc(
-          { getCustomerProfile: async () => DataResponse.ofData(GetCustomerProfile.fromJson({ dislikes })) },
+          { getCustomerProfile: async () => (refuse.load ? DataResponse.ofError(refuse.load) : DataResponse.ofData(GetCustomerProfile.fromJson({ dislikes }))) },
           {
             removeDislikes: async (id) => {
               if (refuse.remove) return refusal(refuse.remove);
@@ -205,6 +205,20 @@ describe("the signed-in purchase", () => {
     await userEvent.click(screen.getByRole("button", { name: "Submit" }));
     await answer();
     expect(sent).toEqual([["ing-garlic", "ing-lemon"]]);
+  });
+
+  it("keeps the last list and shows the reason when the reload after a refused addition fails", async () => {
+    const { registry, refuse, sent, answer } = backend([GARLIC]);
+    open("purchase", registry);
+    await waitFor(() => expect(rows()).toEqual(["Garlic"]));
+    refuse.add = "ALREADY_EXIST";
+    refuse.load = "UNAUTHORIZED";
+    await pick("ga", "Garlic");
+    expect(await screen.findByRole("status")).toHaveTextContent("UNAUTHORIZED");
+    expect(rows()).toEqual(["Garlic"]);
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await answer();
+    expect(sent).toEqual([["ing-garlic"]]);
   });
 
   it("shows the fixed text for a refused update and offers the button again", async () => {

@@ -10,7 +10,7 @@ import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import { DislikesBloc } from "../../../settings/bloc/dislikes_bloc";
 import { AddDislikes, GetDislikes, RemoveDislikes } from "../../../settings/bloc/dislikes_event";
-import { DislikesFailed, DislikesLoaded, DislikesLoading, DislikesRemoved, DislikesRemoveFailed, type DislikesState } from "../../../settings/bloc/dislikes_state";
+import { DislikesFailed, DislikesLoaded, DislikesLoadFailed, DislikesLoading, DislikesRemoved, DislikesRemoveFailed, type DislikesState } from "../../../settings/bloc/dislikes_state";
 import { GetAllIngredients, type Ingredient } from "../../../settings/models/get_ingredients_model";
 import { Dislike } from "../../../settings/models/user_profile_model";
 import { GetIngredientsRepository } from "../../../settings/repository/get_ingredients_repository";
@@ -41,6 +41,7 @@ const SNACK = { durationMs: 3000 };
 function dislikesShown(state: DislikesState): readonly Dislike[] | null {
   if (state instanceof DislikesLoading) return [];
   if (state instanceof DislikesLoaded || state instanceof DislikesRemoved || state instanceof DislikesRemoveFailed) return state.dislikes ?? [];
+  if (state instanceof DislikesLoadFailed) return state.dislikes ?? null;
   return null;
 }
 
@@ -94,6 +95,12 @@ function DislikeItem({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: D
       // Exactly the customer's dislikes as they now stand, so a removed one is not sent back at the end.
       chosenIds.current = idsOf(current);
       if (state instanceof DislikesRemoveFailed) showMessageBar(state.message, { ...SNACK, action: t("ok") });
+    } else if (state instanceof DislikesLoadFailed) {
+      if (state.dislikes) {
+        setChosenDislikes(state.dislikes);
+        chosenIds.current = idsOf(state.dislikes);
+      }
+      showMessageBar(state.message, { ...SNACK, action: t("ok") });
     } else if (state instanceof DislikesFailed) {
       dislikesBloc.add(new GetDislikes());
       showMessageBar(state.message, { ...SNACK, action: t("ok") });

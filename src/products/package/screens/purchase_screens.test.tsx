@@ -12,7 +12,7 @@ import { DashboardPackageBloc } from "../../../settings/bloc/dashboard_package_b
 import { AvailableChoices, MealsCount, MenuCategory, Packages } from "../../models/packages_model";
 import { DayCard } from "../components/day_card";
 import { GetMealAndPackageStartDateProvider } from "../provider/get_meal_and_package_start_date_provider";
-import { mealRows, SelectedPackageScreen, selectedPackageTexts } from "./selected_package_screen";
+import { mealRows, SelectedPackageScreen } from "./selected_package_screen";
 import { SelectPlanDaysScreen } from "./select_plan_days_screen";
 import { SelectStartDateScreen } from "./select_start_date_screen";
 
@@ -44,17 +44,6 @@ const BREAKFAST = new MenuCategory("cat1", "Breakfast", "الفطور");
 const FLAGS = { isExistingCustomer: true, isPackagePurchase: true, isFromMenuTab: false };
 
 describe("the selected package", () => {
-  it.each([
-    ["en", { titleEn: "Keto", titleAr: "كيتو", descriptionEn: "Low carb", descriptionAr: "قليل" }, { title: "Keto", description: "Low carb" }],
-    ["ar", { titleEn: "Keto", titleAr: "كيتو", descriptionEn: "Low carb", descriptionAr: "قليل" }, { title: "كيتو", description: "قليل" }],
-    ["en", { titleAr: "كيتو", descriptionAr: "قليل" }, { title: "كيتو", description: "قليل" }],
-    ["ar", { titleEn: "Keto", descriptionEn: "Low carb" }, { title: "Keto", description: "" }],
-    ["en", {}, { title: "", description: "" }],
-  ])("in %s, %j reads %j", (code, texts: { titleEn?: string; titleAr?: string; descriptionEn?: string; descriptionAr?: string }, shown) => {
-    const pkg = new Packages(true, "p1", texts.titleEn, texts.descriptionEn, texts.titleAr, texts.descriptionAr);
-    expect(selectedPackageTexts(pkg, code)).toEqual(shown);
-  });
-
   it.each([
     ["en", [new MealsCount("2", undefined, BREAKFAST)], [{ count: "2", name: "Breakfast" }]],
     ["ar", [new MealsCount("2", undefined, BREAKFAST)], [{ count: "2", name: "الفطور" }]],

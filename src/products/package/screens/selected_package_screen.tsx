@@ -1,12 +1,13 @@
 import { IonContent, IonFooter } from "@ionic/react";
 import { CustomFAB } from "../../../core/components/buttons";
 import { StepHeader } from "../../../core/components/step_header";
-import { shellGlobals } from "../../../core/globals";
+import { CachedImage } from "../../../core/components/cached_image";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import type { MealsCount, Packages } from "../../models/packages_model";
 import type { PurchaseFlags } from "../../purchase_flags";
+import { packageTexts } from "../package_texts";
 import { useUpcomingPackageRedirect } from "../upcoming_package_redirect";
 import "./purchase_screens.css";
 
@@ -18,18 +19,6 @@ declare module "../../../core/navigation/screens" {
   interface Screens {
     SelectedPackageScreen: SelectedPackageScreenProps;
   }
-}
-
-const PLACEHOLDER_PICTURE = `${import.meta.env.BASE_URL}lib/core/assets/images/logo_faded.jpg`;
-
-/** The texts of the screen in the current language, with the fall-backs each of them has. */
-export function selectedPackageTexts(pkg: Packages, languageCode: string): { title: string; description: string } {
-  const english = languageCode === "en";
-  return {
-    title: (english ? (pkg.titleEn ?? pkg.titleAr) : (pkg.titleAr ?? pkg.titleEn)) ?? "",
-    // Arabic has no fall-back to the English description.
-    description: (english ? (pkg.descriptionEn ?? pkg.descriptionAr) : pkg.descriptionAr) ?? "",
-  };
 }
 
 /** The meal rows: every count but the exact text "0", with the category's name in the current language. */
@@ -44,18 +33,11 @@ export function mealRows(mealsCount: readonly MealsCount[], languageCode: string
     });
 }
 
-function PackagePicture({ image }: { image?: string }) {
-  if (image === undefined || shellGlobals.baseUrl === undefined) {
-    return <img className="selected-package__picture selected-package__picture--placeholder" src={PLACEHOLDER_PICTURE} alt="" />;
-  }
-  return <img className="selected-package__picture" src={shellGlobals.baseUrl + image} alt="" />;
-}
-
 /** One package in full: picture, title, description and its meals per menu category; its button opens the plans. */
 export function SelectedPackageScreen({ package: pkg, isExistingCustomer, isPackagePurchase, isFromMenuTab }: SelectedPackageScreenProps) {
   const { t, languageCode } = useTranslation();
   useUpcomingPackageRedirect(isExistingCustomer, isFromMenuTab);
-  const { title, description } = selectedPackageTexts(pkg, languageCode);
+  const { title, description } = packageTexts(pkg, languageCode);
   const mealsCount = pkg.mealsCount ?? [];
   const rows = mealRows(mealsCount, languageCode);
 
@@ -74,7 +56,7 @@ export function SelectedPackageScreen({ package: pkg, isExistingCustomer, isPack
     <>
       <StepHeader />
       <IonContent data-testid="SelectedPackageScreen">
-        <PackagePicture image={pkg.image} />
+        <CachedImage path={pkg.image} height={280} className="selected-package__picture" />
         <div className="selected-package__body">
           <h1 className="selected-package__title">{title}</h1>
           <p className="selected-package__description">{description}</p>
