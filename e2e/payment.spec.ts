@@ -95,6 +95,8 @@ test("a signed-in customer pays with referral points and lands on the home scree
   expect(checks).toHaveLength(1);
 
   for (const secret of [FAHAD.phone, "Fahad", "Almutairi", "فهد", "Tunis", "/payment/page", "chg_"]) expect(lines.join("\n")).not.toContain(secret);
+  // The payment page's frame and its return page break no rule of the app's Content Security Policy.
+  expect(lines.filter((line) => /Content Security Policy|Refused to/.test(line))).toEqual([]);
 });
 
 test("a declined payment shows the failure and starts the catalogue again", async ({ page }) => {

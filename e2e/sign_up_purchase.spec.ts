@@ -122,4 +122,5 @@ test("sign-up from a referral link passes through a paid purchase to the passwor
   await expect(cell.locator("[data-mark]")).toHaveCount(1);
 
   for (const secret of [PHONE, "Noura", "Alsalem", "نورة", "Salem Al Mubarak", "chg_", "/payment/page"]) expect(lines.join("\n")).not.toContain(secret);
+  expect(lines.filter((line) => /Content Security Policy|Refused to/.test(line))).toEqual([]);
 });
