@@ -49,3 +49,27 @@ export function bundledSources(outDir: string, files: readonly string[]): string
     return (JSON.parse(readFileSync(mapFile, "utf8")) as { sources: string[] }).sources;
   });
 }
+
+/**
+ * The JavaScript a screen fetched on demand needs before it runs: the start bundle, then the chunk that holds
+ * `source` (found through the source maps of a build made with sourcemap on) and every chunk it imports statically.
+ */
+export function screenBundle(outDir: string, sources: readonly string[]): StartBundle {
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+  const keys = Object.keys(manifest).filter((key) => manifest[key].file.endsWith(".js"));
+  const start = startBundle(outDir);
+  const files = [...start.files];
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the manifest names a missing chunk ${key}`);
+    if (!files.includes(chunk.file)) files.push(chunk.file);
+    for (const imported of chunk.imports ?? []) if (!files.includes(manifest[imported]?.file)) visit(imported);
+  };
+  for (const source of sources) {
+    const key = keys.find((candidate) => bundledSources(outDir, [manifest[candidate].file]).some((bundled) => bundled.endsWith(`/${source}`)));
+    if (key === undefined) throw new Error(`no chunk of the build in ${outDir} holds ${source}`);
+    visit(key);
+  }
+  const gzipBytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
+  return { files, gzipBytes };
+}

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bundledSources, startBundle, type StartBundle } from "../scripts/intro_bundle";
+import { bundledSources, screenBundle, startBundle, type StartBundle } from "../scripts/intro_bundle";
 
 /**
  * Gzipped JavaScript the intro screen loads before it runs: the entry chunk and its static imports.
@@ -12,6 +12,15 @@ import { bundledSources, startBundle, type StartBundle } from "../scripts/intro_
  * the goal is at most 0.6 × that in all, the GraphQL client loaded with the first request included.
  */
 const INTRO_LIMIT_BYTES = 150 * 1024;
+
+/**
+ * Gzipped JavaScript the signed-in home screen loads before its first tab shows: the start bundle, the home
+ * tab's chunk and their static imports (the chunk of the dashboard's own screen joins the list once the dashboard
+ * tab opens it behind lazyScreen). Measured at 184.9 KB with the tab bar, the update check, the earliest dates
+ * and the dashboard tab's placeholder.
+ */
+const HOME_FIRST_SCREEN = ["src/products/home_tab/home_tab.tsx"];
+const HOME_LIMIT_BYTES = 190 * 1024;
 
 // Screens other than the intro reached through static imports would be loaded by every visitor.
 const isScreen = (source: string) => source.includes("/src/") && !source.includes("/src/core/") && /\/screens\/|_screen\.tsx$|\/home_tab\/home_tab\.tsx$/.test(source);
@@ -34,6 +43,11 @@ afterAll(() => {
 describe("the production build's start bundle", () => {
   it("keeps the intro screen's JavaScript within its budget", () => {
     expect(bundle.gzipBytes, `intro start bundle: ${(bundle.gzipBytes / 1024).toFixed(1)} KB gzip in ${bundle.files.join(", ")}`).toBeLessThanOrEqual(INTRO_LIMIT_BYTES);
+  });
+
+  it("keeps the signed-in home screen's first tab within its budget", () => {
+    const home = screenBundle(outDir, HOME_FIRST_SCREEN);
+    expect(home.gzipBytes, `home first screen: ${(home.gzipBytes / 1024).toFixed(1)} KB gzip in ${home.files.join(", ")}`).toBeLessThanOrEqual(HOME_LIMIT_BYTES);
   });
 
   it("holds the intro screen and no other screen", () => {

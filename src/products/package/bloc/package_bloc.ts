@@ -1,18 +1,42 @@
 import { Bloc } from "../../../core/bloc";
-import { PackageRepository } from "../repository/package_repository";
+import type { PackageRepository } from "../repository/package_repository";
 import { FetchPackageEvent, type PackageEvent } from "./package_event";
 import { PackageInitial, PackageLoading, PackageLoadingFailed, PackageLoadingSuccess, type PackageState } from "./package_state";
 
+type Catalogue = Pick<PackageRepository, "getPackages">;
+
 /** The package catalogue; which packages are offered is the screen's choice, not the bloc's. */
 export class PackageBloc extends Bloc<PackageEvent, PackageState> {
-  constructor(private readonly repository: Pick<PackageRepository, "getPackages"> = new PackageRepository()) {
+  private repository: Catalogue | Promise<Catalogue> | undefined;
+
+  constructor(repository?: Catalogue) {
     super(new PackageInitial());
+    this.repository = repository;
+  }
+
+  // Fetched with the first load: the app-wide instance never loads, so the documents stay out of the start bundle.
+  private async catalogue(): Promise<Catalogue> {
+    this.repository ??= import("../repository/package_repository").then(({ PackageRepository }) => new PackageRepository());
+    try {
+      return await this.repository;
+    } catch (error) {
+      this.repository = undefined;
+      throw error;
+    }
   }
 
   protected async *mapEventToState(event: PackageEvent): AsyncGenerator<PackageState> {
     if (!(event instanceof FetchPackageEvent)) return;
     yield new PackageLoading();
-    const result = await this.repository.getPackages();
+    let repository: Catalogue;
+    try {
+      repository = await this.catalogue();
+    } catch (error) {
+      console.debug("PackageBloc", error);
+      yield new PackageLoadingFailed();
+      return;
+    }
+    const result = await repository.getPackages();
     yield result.data ? new PackageLoadingSuccess(result.data) : new PackageLoadingFailed();
   }
 }
