@@ -29,9 +29,11 @@ async function openMenuTab(page: Page, phone: string, password: string, language
 async function dayCell(calendar: Locator, offset: number, language: "en" | "ar" = "en"): Promise<Locator> {
   const date = dateOf(offset);
   const cell = calendar.locator(`button[data-date="${date}"]`);
-  const today = dateOf(0);
-  const direction = date.slice(0, 7) > today.slice(0, 7) ? (language === "en" ? "Next" : "التالي") : language === "en" ? "Previous" : "السابق";
-  for (let i = 0; i < 2 && (await cell.count()) === 0; i++) await calendar.getByRole("button", { name: direction, exact: true }).click();
+  for (let i = 0; i < 3 && (await cell.count()) === 0; i++) {
+    const shown = ((await calendar.locator("button[data-date]").first().getAttribute("data-date")) ?? "").slice(0, 7);
+    const later = date.slice(0, 7) > shown;
+    await calendar.getByRole("button", { name: later ? (language === "en" ? "Next" : "التالي") : language === "en" ? "Previous" : "السابق", exact: true }).click();
+  }
   await expect(cell).toBeVisible();
   return cell;
 }
@@ -39,6 +41,15 @@ async function dayCell(calendar: Locator, offset: number, language: "en" | "ar" 
 async function symbolOf(cell: Locator): Promise<string | null> {
   const mark = cell.locator("[data-mark]");
   return (await mark.count()) === 0 ? null : mark.getAttribute("data-mark");
+}
+
+/** Sara's paused day shown in the calendar: two days ago, or the day after tomorrow when that one falls on a Friday or Saturday. */
+async function pausedDay(calendar: Locator, language: "en" | "ar" = "en"): Promise<Locator> {
+  for (const offset of [-2, 2]) {
+    const cell = await dayCell(calendar, offset, language);
+    if ((await symbolOf(cell)) === "PAUSE") return cell.locator('[data-mark="PAUSE"]');
+  }
+  throw new Error("no paused day of Sara's is shown");
 }
 
 test("Sara's menu tab shows the month of her active package with its day symbols, in English", async ({ page }) => {
@@ -50,8 +61,7 @@ test("Sara's menu tab shows the month of her active package with its day symbols
   const symbols = new Set<string | null>();
   for (const offset of [-3, -2, -1, 1, 2]) symbols.add(await symbolOf(await dayCell(calendar, offset)));
   expect([...symbols].every((symbol) => ["DELIVERED", "PAUSE", "STAR", "DELIVERY", "DISABLED", "NOT DELIVERED"].includes(symbol ?? ""))).toBe(true);
-  expect(symbols).toContain("PAUSE");
-  await expect(calendar.locator('[data-mark="PAUSE"]').first()).toContainText("Paused");
+  await expect(await pausedDay(calendar)).toContainText("Paused");
   await page.screenshot({ path: "/tmp/h16_menu_calendar_en.png" });
 });
 
@@ -71,7 +81,7 @@ test("the calendar breaks no content policy and passes the accessibility checks"
 test("Sara's menu tab in Arabic runs right to left with Arabic labels", async ({ page }) => {
   const calendar = await openMenuTab(page, "55123456", "Sara#2024", "ar");
   await expect(calendar.locator(".custom-calendar")).toHaveAttribute("dir", "rtl");
-  await expect(calendar.locator('[data-mark="PAUSE"]').first()).toContainText("موقوف");
+  await expect(await pausedDay(calendar, "ar")).toContainText("موقوف");
   const month = new Date().toLocaleString("ar-SA-u-ca-gregory-nu-arab", { month: "long", year: "numeric", timeZone: "UTC" });
   await expect(calendar.locator(".custom-calendar-header")).toContainText(month.split(" ")[0]);
   await page.screenshot({ path: "/tmp/h16_menu_calendar_ar.png" });
