@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/screen_harness";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { navigator } from "../../core/navigation/navigator";
+import { screenNamed } from "../../core/navigation/screens";
 import { createRootProviders } from "../../root_providers";
 import { DashboardPackageBloc } from "../../settings/bloc/dashboard_package_bloc";
 import { ReloadDashBoardDetails } from "../../settings/bloc/dashboard_package_event";
@@ -55,6 +56,7 @@ describe("the upcoming-package redirect", () => {
     renderScreen(<RoadScreen isExistingCustomer={isExistingCustomer} isFromMenuTab={isFromMenuTab} />, registry);
     await waitFor(() => expect(replaceAll).toHaveBeenCalledTimes(1));
     expect(tabWhenLeaving).toBe(exit.selectDashboardTab ? 0 : 1);
+    expect(shown[0].type).toBe(screenNamed(exit.screen as "HomeTab" | "ChoosePasswordScreen"));
     expect(shown[0].props).toEqual(exit.screen === "HomeTab" ? {} : { isForgetPassword: false });
   });
 

@@ -1,14 +1,11 @@
 import { useEffect, useRef } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
-import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { navigator } from "../../core/navigation/navigator";
+import { screenElement } from "../../core/navigation/screens";
 import { DashboardPackageBloc } from "../../settings/bloc/dashboard_package_bloc";
 import { GetDashboardPackageDetails } from "../../settings/bloc/dashboard_package_event";
 import { DashboardPackageLoaded, type DashboardPackageState } from "../../settings/bloc/dashboard_package_state";
 import { homeGlobals } from "../home_tab/home_globals";
-
-const HomeTab = lazyScreen(() => import("../home_tab/home_tab").then((m) => m.HomeTab));
-const ChoosePasswordScreen = lazyScreen<{ isForgetPassword: boolean }>(() => import("../../user/screens/choose_password_screen").then((m) => m.ChoosePasswordScreen));
 
 /** Where a customer who already has an upcoming package is sent, and whether the dashboard tab is selected first. */
 export interface RoadExit {
@@ -37,7 +34,7 @@ export async function leavePurchaseRoad(shownInGeneration: number, isExistingCus
   if (exit.selectDashboardTab) homeGlobals.selectedTab = 0;
   // Pushing while removing every route, or popping to the start route and replacing it, both leave the new
   // screen as the only route: the road's screens all lie above the start route.
-  await navigator.replaceAll(exit.screen === "HomeTab" ? () => <HomeTab /> : () => <ChoosePasswordScreen isForgetPassword={false} />);
+  await navigator.replaceAll(exit.screen === "HomeTab" ? () => screenElement("HomeTab") : () => screenElement("ChoosePasswordScreen", { isForgetPassword: false }));
 }
 
 /**
