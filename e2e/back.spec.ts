@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, pressPhoneBack, resetBackend, withPreferences } from "./support";
+import { BACKEND, pressPhoneBack, resetBackend } from "./support";
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -36,17 +36,6 @@ async function customerWithPhone(page: Page, phone: string) {
   return ((await response.json()) as { customer: unknown }).customer;
 }
 
-async function storedNewCustomer(page: Page) {
-  const response = await page.request.post(`${BACKEND}/graphql`, {
-    data: {
-      query: "mutation customerSignUp($input: CustomerSignUpInput!) { customerSignUp(input: $input) { user { _id firstnameEn firstnameAr lastnameEn lastnameAr email phone photo language dob gender } token } }",
-      variables: { input: { firstnameEn: "Noor", firstnameAr: "نور", lastnameEn: "Alhajri", lastnameAr: "الهاجري", phone: "51234778", referralCode: "" } },
-    },
-  });
-  const { user, token } = ((await response.json()) as { data: { customerSignUp: { user: unknown; token: string } } }).data.customerSignUp;
-  await withPreferences(page, { keyAuthenticatedUser: JSON.stringify({ user, token, isDefaultPassword: null }) });
-}
-
 test.describe("the phone's back", () => {
   test("leaves an undismissable question open and the page beneath alone; with it answered, back leaves the step", async ({ page }) => {
     await page.goto("/");
@@ -65,7 +54,7 @@ test.describe("the phone's back", () => {
   });
 
   test("closes a dismissable dialog first, and a guarded step stays", async ({ page }) => {
-    await storedNewCustomer(page);
+    // Signed out, the step still refuses back (its code request is refused, which it says).
     await page.goto("/?preview=choose-password");
     const password = screenOf(page, "ChoosePasswordScreen");
     await expect(password).toBeVisible();
@@ -128,7 +117,7 @@ test.describe("the browser's back", () => {
   });
 
   test("on a step that cannot be left, shows the refusal and stays", async ({ page }) => {
-    await storedNewCustomer(page);
+    // Signed out, the step still refuses back (its code request is refused, which it says).
     await page.goto("/?preview=choose-password");
     const password = screenOf(page, "ChoosePasswordScreen");
     await expect(password).toBeVisible();

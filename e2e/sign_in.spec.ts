@@ -1,7 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { pressPhoneBack, resetBackend } from "./support";
+import { policyViolations, pressPhoneBack, resetBackend, watchPolicyViolations } from "./support";
 
-test.beforeEach(async ({ page }) => resetBackend(page));
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  watchPolicyViolations(page);
+});
+
+test.afterEach(({ page }) => expect(policyViolations(page)).toEqual([]));
 
 test("a visitor sees the intro page with its account and menu buttons", async ({ page }) => {
   await page.goto("/");

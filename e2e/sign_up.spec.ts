@@ -1,7 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, pressPhoneBack, resetBackend, withPreferences } from "./support";
+import { BACKEND, policyViolations, pressPhoneBack, resetBackend, watchPolicyViolations, withPreferences } from "./support";
 
-test.beforeEach(async ({ page }) => resetBackend(page));
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  watchPolicyViolations(page);
+});
+
+test.afterEach(({ page }) => expect(policyViolations(page)).toEqual([]));
 
 const EN = {
   signUp: "Sign up",
