@@ -1,19 +1,41 @@
 import { Bloc } from "../../../core/bloc";
 import { CategoryModel } from "../models/menu_model";
-import { MenuRepository } from "../repository/menu_repository";
+import type { MenuRepository } from "../repository/menu_repository";
 import { FetchCategoryEvent, type CategoryEvent } from "./category_event";
 import { CategoryInitial, CategoryLoadingFailed, CategoryLoadingSuccess, type CategoryState } from "./category_state";
 
+type MenuRead = Pick<MenuRepository, "getCategoryByMenu">;
+
 /** The menu by category for the category sections; it has no loading state. */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  constructor(private readonly repository: Pick<MenuRepository, "getCategoryByMenu"> = new MenuRepository()) {
+  private repository: MenuRead | Promise<MenuRead> | undefined;
+
+  constructor(repository?: MenuRead) {
     super(new CategoryInitial());
+    this.repository = repository;
+  }
+
+  // Fetched with the first read: the app-wide instance never reads, so the documents stay out of the start bundle.
+  private async menu(): Promise<MenuRead> {
+    this.repository ??= import("../repository/menu_repository").then(({ MenuRepository }) => new MenuRepository());
+    try {
+      return await this.repository;
+    } catch (error) {
+      this.repository = undefined;
+      throw error;
+    }
   }
 
   protected async *mapEventToState(event: CategoryEvent): AsyncGenerator<CategoryState> {
     const before = this.state;
     if (!(event instanceof FetchCategoryEvent)) return;
-    const response = await this.repository.getCategoryByMenu();
+    const response = await this.menu().then(
+      (repository) => repository.getCategoryByMenu(),
+      (error: unknown) => {
+        console.debug("CategoryBloc", error);
+        return { data: undefined };
+      },
+    );
     if (response.data) {
       yield new CategoryLoadingSuccess(CategoryModel.fromJson(response.data));
       return;

@@ -1,13 +1,30 @@
 import { Bloc } from "../../../core/bloc";
+import { ErrorTextConversion } from "../../../core/graphql/error_text_conversion";
 import type { MealSelectionByUser } from "../models/menu_model";
-import { MenuRepository } from "../repository/menu_repository";
+import type { MenuRepository } from "../repository/menu_repository";
 import { ChooseMenu, type ChooseMenuEvent } from "./choose_menu_event";
 import { ChooseMenuFailed, ChooseMenuInitial, ChooseMenuSubmitting, ChooseMenuSuccess, type ChooseMenuState } from "./choose_menu_state";
 
+type MenuSave = Pick<MenuRepository, "chooseMenu">;
+
 /** The save of a day's meals, for the day screen's save button. */
 export class ChooseMenuBloc extends Bloc<ChooseMenuEvent, ChooseMenuState> {
-  constructor(private readonly repository: Pick<MenuRepository, "chooseMenu"> = new MenuRepository()) {
+  private repository: MenuSave | Promise<MenuSave> | undefined;
+
+  constructor(repository?: MenuSave) {
     super(new ChooseMenuInitial());
+    this.repository = repository;
+  }
+
+  // Fetched with the first save, so the documents stay out of the start bundle.
+  private async menu(): Promise<MenuSave> {
+    this.repository ??= import("../repository/menu_repository").then(({ MenuRepository }) => new MenuRepository());
+    try {
+      return await this.repository;
+    } catch (error) {
+      this.repository = undefined;
+      throw error;
+    }
   }
 
   protected async *mapEventToState(event: ChooseMenuEvent): AsyncGenerator<ChooseMenuState> {
@@ -17,7 +34,13 @@ export class ChooseMenuBloc extends Bloc<ChooseMenuEvent, ChooseMenuState> {
   // Submitting comes first every time, so listeners hear a second save that ends like the first.
   private async *_mapChooseMenuPressedToState(selections: readonly (MealSelectionByUser | null)[], date: string, subscribedPackageId: string): AsyncGenerator<ChooseMenuState> {
     yield new ChooseMenuSubmitting();
-    const response = await this.repository.chooseMenu(selections, date, subscribedPackageId);
+    const response = await this.menu().then(
+      (repository) => repository.chooseMenu(selections, date, subscribedPackageId),
+      (error: unknown) => {
+        console.debug("ChooseMenuBloc", error);
+        return { data: undefined, error: new ErrorTextConversion().convertErrorText("SOME_ERROR") };
+      },
+    );
     if (!response.data) {
       yield new ChooseMenuFailed(response.error ?? "");
       return;
