@@ -12,6 +12,7 @@ import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
 import { GetAddressList } from "./settings/bloc/address_container_event";
 import { AddressContainerLoaded, AddressContainerUpdated } from "./settings/bloc/address_container_state";
 import { GenderScreen } from "./user/gender_screen/gender_screen";
+import { BirthdateScreen } from "./user/screens/birthdate_screen";
 import { ChoosePasswordScreen } from "./user/screens/choose_password_screen";
 import { HeightScreen } from "./user/screens/height_screen";
 import { HowDidYouFindUsScreen } from "./user/screens/how_did_you_find_us_screen";
@@ -59,6 +60,7 @@ const pages: Record<string, () => ReactElement> = {
   height: () => <HeightScreen />,
   // The end of sign-up, as the package road opens it after a new customer's payment.
   "choose-password": () => <ChoosePasswordScreen isForgetPassword={false} />,
+  birthdate: () => <BirthdateScreen />,
   // The catalogue as the dashboard's add-package button opens it.
   packages: () => <PackagesScreen isExistingCustomer isPackagePurchase isFromMenuTab={false} />,
   // The end of the purchase road, with the purchase stored as the road leaves it.
