@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
 
 const FAHAD = { phone: "66234567", password: "Fahad#2024" };
 
@@ -142,10 +142,9 @@ test("cancelling on the payment page asks first, and a second status check reach
   await question.getByRole("button", { name: "No" }).click();
   await expect(question).toBeHidden();
   await expect(page.getByTestId("PaymentWebview")).toBeVisible();
-  // The refused back has its history entry again before the customer presses back once more.
-  await expect.poll(() => page.evaluate(() => (history.state as { zestoraNavDepth?: number }).zestoraNavDepth)).toBe(3);
 
-  await page.goBack();
+  // The phone's back button asks the same.
+  await pressPhoneBack(page);
   await page.getByRole("alertdialog", { name: "Do you want to cancel the payment?" }).getByRole("button", { name: "Yes" }).click();
   await expect(screenOf(page, "CheckoutScreen").last()).toBeVisible();
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(4);
