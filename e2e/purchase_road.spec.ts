@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { BACKEND, resetBackend, signInThroughBackend, withPreferences } from "./support";
 
@@ -8,6 +9,12 @@ const DAY_MS = 86_400_000;
 
 function screenOf(page: Page, testId: string): Locator {
   return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
+}
+
+/** The accessibility faults axe finds in one screen; colours are the service's own. */
+async function axeFaults(page: Page, testId: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(["color-contrast"]).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
 }
 
 async function shot(page: Page, name: string) {
@@ -54,7 +61,7 @@ async function signedIn(page: Page, who: { phone: string; password: string }, la
 }
 
 /** The start-date step of the Balanced Plan's 20 days: the plan's week days only, from the package date, within 120 days. */
-async function pickStartDate(page: Page, submit: string): Promise<Date> {
+async function pickStartDate(page: Page, submit: string, accessibility: string[] = []): Promise<Date> {
   const { first, preselected, later, lastPickable } = startDates();
   const calendar = screenOf(page, "SelectStartDateScreen");
   await expect(calendar.getByTestId("start-date-text")).toHaveText(iso(preselected));
@@ -65,9 +72,11 @@ async function pickStartDate(page: Page, submit: string): Promise<Date> {
   const before = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1);
   if (before.getMonth() === preselected.getMonth()) await expect(dayCell(calendar, before)).toHaveAttribute("aria-disabled", "true");
   await shot(page, "start-date");
+  accessibility.push(...(await axeFaults(page, "SelectStartDateScreen")));
   // The last months: the day 120 days on can be picked, the day after it cannot.
   for (let i = 0; i < monthsBetween(preselected, lastPickable); i += 1) await calendar.getByRole("button", { name: "Next" }).click();
   await expect(dayCell(calendar, lastPickable)).not.toHaveAttribute("aria-disabled", "true");
+  await shot(page, "start-date-last-month");
   const afterLimit = new Date(lastPickable.getFullYear(), lastPickable.getMonth(), lastPickable.getDate() + 1);
   if (afterLimit.getMonth() === lastPickable.getMonth()) await expect(dayCell(calendar, afterLimit)).toHaveAttribute("aria-disabled", "true");
   for (let i = 0; i < monthsBetween(later, lastPickable); i += 1) await calendar.getByRole("button", { name: "Previous" }).click();
@@ -86,6 +95,11 @@ async function pickDislike(dislikes: Locator, hint: string, typed: string, name:
 test.beforeEach(async ({ page }) => resetBackend(page));
 
 test("a signed-in customer goes from the catalogue through plan, start date and dislikes to the checkout", async ({ page }) => {
+  const policyViolations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+  });
+  const faults: string[] = [];
   const token = await signedIn(page, FAHAD, "en");
   await page.goto("/?preview=packages");
 
@@ -94,6 +108,7 @@ test("a signed-in customer goes from the catalogue through plan, start date and 
   await expect(selected.getByRole("heading", { name: "Package contents" })).toBeVisible();
   await expect(selected.getByRole("listitem")).toHaveText(["1  Breakfast", "1  Lunch", "1  Dinner"]);
   await shot(page, "selected-package-en");
+  faults.push(...(await axeFaults(page, "SelectedPackageScreen")));
   await selected.getByRole("button", { name: "Choose a plan" }).click();
 
   const plans = screenOf(page, "SelectPlanDaysScreen");
@@ -103,9 +118,10 @@ test("a signed-in customer goes from the catalogue through plan, start date and 
   await expect(twenty.locator(".day-card__price")).toHaveText("120.000 KWD");
   await expect(plans.getByTestId("DayCard").filter({ hasText: "26 days" }).locator(".day-card__price")).toHaveText("150.500 KWD");
   await shot(page, "plans-en");
+  faults.push(...(await axeFaults(page, "SelectPlanDaysScreen")));
   await twenty.click();
 
-  const startDate = await pickStartDate(page, "Continue");
+  const startDate = await pickStartDate(page, "Continue", faults);
 
   const dislikes = screenOf(page, "DislikeItemScreen");
   await expect(dislikes.getByRole("heading", { name: "Do you have any dislikes?" })).toBeVisible();
@@ -116,6 +132,7 @@ test("a signed-in customer goes from the catalogue through plan, start date and 
   await dislikes.getByRole("button", { name: "Remove Peanuts" }).click();
   await expect(dislikes.getByRole("listitem")).toHaveText(["Onion"]);
   await shot(page, "dislikes-en");
+  faults.push(...(await axeFaults(page, "DislikeItemScreen")));
   await dislikes.getByRole("button", { name: "Submit" }).click();
 
   await expect(screenOf(page, "CheckoutScreen")).toBeVisible();
@@ -129,6 +146,8 @@ test("a signed-in customer goes from the catalogue through plan, start date and 
     packageStartDate: stored(startDate),
     DislikesIdList: '["ing000005"]',
   });
+  expect(faults).toEqual([]);
+  expect(policyViolations).toEqual([]);
 });
 
 /** A new visitor's sign-up in Arabic, from the intro to the height step's submit, the intro staying the start route. */
