@@ -30,8 +30,6 @@ export interface MenuCalendarIconScreenProps {
 declare module "../../../core/navigation/screens" {
   interface Screens {
     MenuCalendarIconScreen: MenuCalendarIconScreenProps;
-    // The home screen is opened by name here: it shows this screen in its menu tab.
-    HomeTab: Record<string, never>;
   }
 }
 
