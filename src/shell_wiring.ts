@@ -5,7 +5,7 @@ import { homeGlobals } from "./products/home_tab/home_globals";
 import "./screen_table";
 import { ProfileTileBloc } from "./settings/bloc/profile_tile_bloc";
 import { GetProfileTile } from "./settings/bloc/profile_tile_event";
-import { ProfileTileLoaded, ProfileTileUpdated } from "./settings/bloc/profile_tile_state";
+import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileUpdated } from "./settings/bloc/profile_tile_state";
 import { authentication } from "./user/authentication/authentication";
 import { AuthenticationBloc } from "./user/authentication/bloc/authentication_bloc";
 import { SignedOut } from "./user/authentication/bloc/authentication_event";
@@ -30,6 +30,11 @@ export function wireShell(): void {
     read: (state) => {
       if (state instanceof ProfileTileLoaded) return { user: state.profile.user, carriesNumber: true, customerId: state.profile.customerId };
       if (state instanceof ProfileTileUpdated) return { user: state.user, carriesNumber: false };
+      // A failed load keeps showing the profile of the last load that worked.
+      if (state instanceof ProfileTileLoadFailed) {
+        const last = state.lastProfile;
+        return last ? { user: last.user, carriesNumber: true, customerId: last.customerId } : { carriesNumber: false, loadFailed: true };
+      }
       return null;
     },
   });

@@ -24,6 +24,8 @@ export interface AppBarCustomer {
 
 /** What the bar shows of a state of its bloc; `customerId` is read only where `carriesNumber`. */
 export interface AppBarReading {
+  /** The profile could not be loaded and there is none to show: the bar offers to load it again. */
+  readonly loadFailed?: boolean;
   readonly user?: AppBarCustomer;
   readonly carriesNumber: boolean;
   readonly customerId?: number;

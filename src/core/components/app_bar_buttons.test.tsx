@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { speak } from "../../../test/screen_harness";
 import { homeGlobals } from "../../products/home_tab/home_globals";
 import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
-import { UpdateProfileimage } from "../../settings/bloc/profile_tile_event";
+import { GetProfileTile, UpdateProfileimage } from "../../settings/bloc/profile_tile_event";
 import { GetCustomerProfile } from "../../settings/models/user_profile_model";
 import { AuthenticationBloc } from "../../user/authentication/bloc/authentication_bloc";
 import { SignedOut } from "../../user/authentication/bloc/authentication_event";
@@ -96,6 +96,23 @@ describe("ZestoraAppBar", () => {
     const { container } = show(<ZestoraAppBar />, registryWith({ ...SARA, user: { ...SARA.user, lastnameEn: null } }));
     await screen.findByText("#0007");
     expect(container.querySelector(".zestora-app-bar__name")?.textContent).toBe(name);
+  });
+
+  it("offers a retry when the profile cannot be loaded, which loads it again; a later failure keeps the name shown", async () => {
+    const answers = [DataResponse.ofError<GetCustomerProfile>("Failed to fetch"), DataResponse.ofData(GetCustomerProfile.fromJson(SARA)), DataResponse.ofError<GetCustomerProfile>("Failed to fetch")];
+    const registry = new BlocRegistry();
+    registry.register(ProfileTileBloc, () => new ProfileTileBloc({ getCustomerProfile: async () => answers.shift() as DataResponse<GetCustomerProfile> }, { updateUserProfile: async () => ({}), updateProfileImage: async () => DataResponse.ofData({}) }));
+    show(<ZestoraAppBar />, registry);
+    expect(await screen.findByText("Something went wrong", {}, { timeout: 5000 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Sara Alenezi", {}, { timeout: 5000 })).toBeInTheDocument();
+    await act(async () => {
+      registry.get(ProfileTileBloc).add(new GetProfileTile());
+      await registry.get(ProfileTileBloc).idle();
+    });
+    expect(screen.getByText("Sara Alenezi")).toBeInTheDocument();
+    expect(screen.getByText("#0007")).toBeInTheDocument();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
   });
 
   it("shows nothing of the customer before the profile arrives", () => {

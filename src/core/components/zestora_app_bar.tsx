@@ -5,6 +5,7 @@ import { outsideHandler } from "../platform/outside_handler";
 import { useTranslation } from "../translation/use_translation";
 import { appBarProfile, type AppBarCustomer } from "../wiring";
 import { telephoneLink } from "./outside_links";
+import { RetryButton } from "./status_views";
 import "./app_bar.css";
 
 /** The customer number left-filled with zeros to four digits; longer numbers stay as they are. */
@@ -27,14 +28,18 @@ export function ZestoraAppBar() {
   const customerNumber = useRef<number | undefined>(undefined);
   if (reading?.carriesNumber) customerNumber.current = reading.customerId;
 
+  // Asked once each time the bar is first shown (StrictMode's second run of the effect asks nothing).
+  const asked = useRef(false);
   useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
     source.load(bloc);
-    // Asked once each time the bar is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const user = reading?.user;
-  const shown = reading !== null;
+  const failed = reading?.loadFailed === true;
+  const shown = reading !== null && !failed;
   const number = customerNumber.current;
 
   return (
@@ -47,6 +52,8 @@ export function ZestoraAppBar() {
               <span className="zestora-app-bar__number">{number === undefined ? "" : "#" + addPrefixToCustomerId(number)}</span>
             </>
           )}
+          {/* The bar has no room for the full retry view: its text and button, which load the profile again. */}
+          {failed && <RetryButton onRetry={() => source.load(bloc)} />}
         </div>
         <div className="zestora-app-bar__brand">
           <div style={{ height: 15 }} />
