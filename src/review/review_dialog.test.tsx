@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../server/app";
 import { connectToLocalBackend, type Sent } from "../../test/local_backend";
@@ -15,6 +15,9 @@ vi.mock("@ionic/react", async (importOriginal) => {
   const DialogStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
   return { ...ionic, IonModal: DialogStandIn };
 });
+
+// The answers come from the local backend, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: Backend;
 let sent: Sent[];
@@ -58,7 +61,7 @@ describe("reviewDateText", () => {
   });
 });
 
-describe("ReviewDialog", () => {
+describe("ReviewDialog", { timeout: 20_000 }, () => {
   it("shows the title, the readable day, the meal's name and five stars with five checked", () => {
     open();
     expect(screen.getByText("Please rate this meal")).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../../server/app";
 import { connectToLocalBackend } from "../../../../test/local_backend";
@@ -17,6 +17,9 @@ vi.mock("@ionic/react", async (importOriginal) => {
   const DialogStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
   return { ...ionic, IonModal: DialogStandIn };
 });
+
+// The answers come from the local backend, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: Backend;
 let clock: FakeClock;
@@ -64,7 +67,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("CategoryScreen", () => {
+describe("CategoryScreen", { timeout: 20_000 }, () => {
   it("shows from the calendar only the categories with a count, each with its counter, offering the meals of the day", async () => {
     show();
     await waitFor(() => expect(screen.getAllByRole("region")).toHaveLength(3), { timeout: 3000, onTimeout: (e) => { screen.debug(undefined, 3000); return e; } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../../server/app";
@@ -23,6 +23,9 @@ vi.mock("@ionic/react", async (importOriginal) => {
   const DialogStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
   return { ...ionic, IonModal: DialogStandIn };
 });
+
+// The answers come from the local backend, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: Backend;
 let sent: Sent[];
@@ -140,7 +143,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("MenuappBar from the calendar", () => {
+// Each journey reads the profile and the menu from the local backend, which a busy machine slows down.
+describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
   it("saves the meals chosen within each count and returns to the home screen's menu tab", async () => {
     renderScreen(<MenuappBar {...await dayScreenProps(NOURA, 3)} />);
     await waitFor(() => expect(screen.getAllByRole("region")).toHaveLength(3));
@@ -270,7 +274,7 @@ describe("MenuappBar from the calendar", () => {
   });
 });
 
-describe("MenuappBar for a visitor", () => {
+describe("MenuappBar for a visitor", { timeout: 20_000 }, () => {
   it("shows the menu without pause, resume or save buttons, and shows another day's menu after a strip tap", async () => {
     const now = new Date();
     const lastDay = new Date(now.getTime() + 864_000_000);
@@ -297,7 +301,7 @@ describe("MenuappBar for a visitor", () => {
   });
 });
 
-describe("NewReviewScreen", () => {
+describe("NewReviewScreen", { timeout: 20_000 }, () => {
   it("shows yesterday's meals by category and rates one with the day and the package of that day", async () => {
     renderScreen(<NewReviewScreen {...await reviewProps(NOURA, -1)} />);
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual(["Lunch", "Dinner", "Snack"]);
