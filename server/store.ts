@@ -108,7 +108,7 @@ export class Store {
   private restore(): boolean {
     const parts = this.file.load();
     if (parts === null) return false;
-    const data = seed() as unknown as Record<string, unknown>;
+    const data = seed(this.now()) as unknown as Record<string, unknown>;
     for (const name of Object.keys(data)) if (parts.has(name)) data[name] = parts.get(name);
     this.data = data as unknown as SeedData;
     this.tokens.load((parts.get(TOKENS_PART) ?? []) as ReturnType<TokenBook["toJSON"]>);

@@ -124,7 +124,7 @@ function address(catalogue: Catalogue, stored: Customer["addressDetails"][number
 }
 
 /** The whole customer as the profile answers give it. */
-export function customerProfile(store: Store, customer: Customer, now = Date.now()) {
+export function customerProfile(store: Store, customer: Customer, now = store.now()) {
   const { catalogue } = store.data;
   const paid = store.data.subscriptions.filter((subscription) => subscription.customer === customer._id && subscription.payment_status === "PAID");
   const running = runningPackages(catalogue, paid, now);
