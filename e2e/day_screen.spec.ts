@@ -156,6 +156,10 @@ for (const language of ["en", "ar"] as const) {
       const day = page.getByTestId("MenuappBar");
       await expect(day.getByRole("heading", { name: t.lunch })).toBeVisible();
       await day.getByRole("button", { name: t.beef }).click();
+      // Lunch is complete: the list moves on to dinner.
+      await expect
+        .poll(async () => (await day.getByRole("heading", { name: t.dinner }).boundingBox())?.y ?? 0, { timeout: 4000 })
+        .toBeLessThan(400);
       // One too many in a category of one: the dialog closes by itself.
       await day.getByRole("button", { name: t.salmon }).click();
       await day.getByRole("button", { name: new RegExp(language === "en" ? "Shrimp stir fry" : "روبيان سوتيه") }).click();

@@ -20,18 +20,23 @@ import "./category_screen.css";
 
 export const SCROLL_TO_NEXT_SECTION_MS = 1100;
 
+type ScrollingContent = HTMLElement & { getScrollElement?: () => Promise<HTMLElement>; scrollToPoint?: (x: number, y: number, ms: number) => Promise<void> };
+
 /** Scrolls the shown day screen's section list to one of its sections. */
 export const sectionScroller = {
   list: null as HTMLElement | null,
   scrollTo(index: number, durationMs: number): void {
     const section = this.list?.querySelector<HTMLElement>(`[data-section-index="${index}"]`);
-    const content = section?.closest("ion-content") as (HTMLElement & { scrollToPoint?: (x: number, y: number, ms: number) => Promise<void> }) | null | undefined;
-    if (!section || !content?.scrollToPoint) {
-      section?.scrollIntoView?.({ behavior: "smooth", block: "start" });
+    if (!section) return;
+    const content = section.closest("ion-content") as ScrollingContent | null;
+    if (!content?.getScrollElement || !content.scrollToPoint) {
+      section.scrollIntoView?.({ behavior: "smooth", block: "start" });
       return;
     }
-    const scrollTop = section.offsetTop - (this.list?.offsetTop ?? 0);
-    void content.scrollToPoint(0, scrollTop + (this.list?.offsetTop ?? 0), durationMs);
+    void content.getScrollElement().then((scroller) => {
+      const y = scroller.scrollTop + section.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      return content.scrollToPoint?.(0, y, durationMs);
+    });
   },
 };
 
