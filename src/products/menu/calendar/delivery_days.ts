@@ -2,6 +2,7 @@ import { format } from "date-fns";
 import { DateTimeHelper, type WeekDayName } from "../../../core/helpers/date_time_helper";
 import type { CustomMeal, IngredientsMeal, RunningPackages, SelectedMenu } from "../../../settings/models/user_profile_model";
 import type { MealsCount } from "../../models/packages_model";
+import { isPackageNotAvailableOnThisDay } from "../../package/start_date_rules";
 
 /**
  * The day lists and marks of the delivery calendar: pure functions over the running packages, the
@@ -85,14 +86,8 @@ export function isDateIncludedInthisDateArray(list: readonly Date[], day: Date):
   return list.some((element) => element.getFullYear() === day.getFullYear() && element.getMonth() === day.getMonth() && element.getDate() === day.getDate());
 }
 
-/** Monday 1 to Sunday 7. */
-function weekdayNumber(day: Date): number {
-  return day.getDay() === 0 ? 7 : day.getDay();
-}
-
-export function isPackageNotAvailableOnThisDay(day: Date, weekDays: readonly number[]): boolean {
-  return !weekDays.includes(weekdayNumber(day));
-}
+// The start-date screen's test of a day the plan does not deliver on.
+export { isPackageNotAvailableOnThisDay } from "../../package/start_date_rules";
 
 /** The meals can be rated: the day was delivered recently. */
 export function isDayReviewable(lists: Pick<DayLists, "reviewDays">, day: Date): boolean {
