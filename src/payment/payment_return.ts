@@ -30,7 +30,8 @@ export class PaymentReturn {
   /** The tap id of the last address that carried one. */
   tapId: string | null = null;
   private checking = false;
-  private done = false;
+  private decided = false;
+  private stopped = false;
 
   constructor(
     private readonly events: PaymentReturnEvents,
@@ -50,18 +51,23 @@ export class PaymentReturn {
     if (this.tapId) await this.check(this.tapId);
   };
 
-  /** The page is gone: nothing acts any more. */
+  /** The page is shown (again): answers act. */
+  start(): void {
+    this.stopped = false;
+  }
+
+  /** The page is gone: no answer acts. */
   stop(): void {
-    this.done = true;
+    this.stopped = true;
   }
 
   private async check(tapId: string): Promise<void> {
-    if (this.checking || this.done) return;
+    if (this.checking || this.decided || this.stopped) return;
     this.checking = true;
     this.events.view("checking");
     const result = await this.repository().checkPaymentStatus(tapId);
     this.checking = false;
-    if (this.done) return;
+    if (this.stopped || this.decided) return;
     const answer = result.data?.checkPaymentStatus;
     if (!isJsonObject(answer)) {
       this.events.view(result.data ? "processing" : "failed");
@@ -78,7 +84,7 @@ export class PaymentReturn {
       this.events.view("processing");
       return;
     }
-    this.done = true;
+    this.decided = true;
     this.events.view("none");
     this.events.decided(status, tapId);
   }

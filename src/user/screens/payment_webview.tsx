@@ -80,7 +80,10 @@ export function PaymentWebview({ url, isExistingCustomer, isFromMenuTab }: Payme
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, paymentReturn]);
 
-  useEffect(() => () => paymentReturn.stop(), [paymentReturn]);
+  useEffect(() => {
+    paymentReturn.start();
+    return () => paymentReturn.stop();
+  }, [paymentReturn]);
 
   return (
     <>

@@ -105,8 +105,11 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
     };
   }, [addressBloc, packageBloc]);
 
-  // The balance is asked for again in the new language, as its failure text is shown.
+  // The balance is asked for again in a new language, as its failure text is shown; once per language.
+  const balanceAskedIn = useRef<string | null>(null);
   useEffect(() => {
+    if (balanceAskedIn.current === languageCode) return;
+    balanceAskedIn.current = languageCode;
     balanceBloc.add(new FetchUserReferralBalance());
   }, [balanceBloc, languageCode]);
 
