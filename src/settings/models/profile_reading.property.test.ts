@@ -7,10 +7,10 @@ import { GraphQLService } from "../../core/graphql/graphql_service";
 import { ReadError } from "../../core/models/read";
 import { DashboardPackageBloc } from "../bloc/dashboard_package_bloc";
 import { GetDashboardPackageDetails, ReloadDashBoardDetails } from "../bloc/dashboard_package_event";
-import { DashboardPackageLoaded, DashboardPackageLoading } from "../bloc/dashboard_package_state";
+import { DashboardPackageLoaded, DashboardPackageLoadFailed, DashboardPackageLoading } from "../bloc/dashboard_package_state";
 import { ProfileTileBloc } from "../bloc/profile_tile_bloc";
 import { GetProfileTile } from "../bloc/profile_tile_event";
-import { ProfileTileLoaded, ProfileTileLoading } from "../bloc/profile_tile_state";
+import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileLoading } from "../bloc/profile_tile_state";
 import { UserProfileRepository } from "../repository/user_profile_repository";
 import { GetCustomerProfile } from "./user_profile_model";
 import fixture from "./__fixtures__/customer_profile.json";
@@ -136,8 +136,8 @@ describe("reading changed profile answers", () => {
 
         const dashboard = new DashboardPackageBloc();
         const tile = new ProfileTileBloc();
-        expect((await statesOf(dashboard, new GetDashboardPackageDetails())).map((s) => s.constructor)).toEqual(withNumber ? [DashboardPackageLoading, DashboardPackageLoaded] : [DashboardPackageLoading]);
-        expect((await statesOf(tile, new GetProfileTile())).map((s) => s.constructor)).toEqual(readable(c) ? [ProfileTileLoading, ProfileTileLoaded] : [ProfileTileLoading]);
+        expect((await statesOf(dashboard, new GetDashboardPackageDetails())).map((s) => s.constructor)).toEqual([DashboardPackageLoading, withNumber ? DashboardPackageLoaded : DashboardPackageLoadFailed]);
+        expect((await statesOf(tile, new GetProfileTile())).map((s) => s.constructor)).toEqual([ProfileTileLoading, readable(c) ? ProfileTileLoaded : ProfileTileLoadFailed]);
 
         answer = fixture;
         await statesOf(dashboard, new ReloadDashBoardDetails());
