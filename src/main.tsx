@@ -1,4 +1,5 @@
 import { setupIonicReact } from "@ionic/react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "./core/theme/app.css";
@@ -28,11 +29,13 @@ async function main(): Promise<void> {
   }
   document.documentElement.dir = translation.isRtl ? "rtl" : "ltr";
   document.documentElement.lang = translation.locale?.languageCode ?? "en";
-  root.render(
+  const app = (
     <BlocProvider registry={createRootProviders()}>
       <MyApp />
-    </BlocProvider>,
+    </BlocProvider>
   );
+  // Development runs the screens in StrictMode, which shows effects that do not survive a second run.
+  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // Test builds only: a page named in the address, opened above the first screen.
   if (import.meta.env.VITE_PREVIEW_PAGES === "1") void import("./preview_pages").then((pages) => pages.openPreviewPage());
 }

@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from "@ionic/react";
-import { useEffect, useLayoutEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useBloc, useBlocListener, useBlocState } from "./core/bloc";
 import { SnackBarHost } from "./core/components/snack_bar";
 import { listenToHardwareBack } from "./core/navigation/back";
@@ -40,7 +40,13 @@ export function MyApp() {
 
   useLayoutEffect(() => applyTheme(document.documentElement, theme), [theme]);
   useLayoutEffect(() => applyLocale(locale), [locale]);
-  useEffect(() => startBackgroundTasks(), []);
+  // Once per start, also when StrictMode runs the effect twice in development.
+  const tasksStarted = useRef(false);
+  useEffect(() => {
+    if (tasksStarted.current) return;
+    tasksStarted.current = true;
+    startBackgroundTasks();
+  }, []);
   useEffect(() => listenToHardwareBack(), []);
   // The home module's pager lives as long as the app root.
   useEffect(() => {

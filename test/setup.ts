@@ -1,12 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { setupIonicReact } from "@ionic/react";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { wireShell } from "../src/shell_wiring";
 
 setupIonicReact({ mode: "md" });
 wireShell();
+// Components render in StrictMode, as in the development build: effects run, are cleaned up and run again.
+configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());
 

@@ -1,5 +1,4 @@
 import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
-import type { DocumentNode } from "graphql";
 import { settings } from "../settings";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
 
@@ -9,19 +8,17 @@ import { GraphQLResponse, type DataMap } from "./graphql_response";
  * client's code (and its download) off the first screen, which only reads fresh configuration.
  */
 export async function queryWithoutClient(
-  query: DocumentNode,
+  query: string,
   variables: Record<string, unknown>,
   authorization: string,
   fetchImpl: typeof fetch = fetch,
 ): Promise<GraphQLResponse> {
-  const text = query.loc?.source.body;
-  if (text === undefined) throw new Error("a document without its source text");
   let response: Response;
   try {
     response = await fetchImpl(settings.graphqlUrl, {
       method: "POST",
       headers: { "content-type": "application/json", accept: "application/graphql-response+json, application/json", Authorization: authorization },
-      body: JSON.stringify({ query: text, variables }),
+      body: JSON.stringify({ query, variables }),
     });
   } catch (failure) {
     return GraphQLResponse.ofFailure(failure);

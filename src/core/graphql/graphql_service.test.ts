@@ -55,8 +55,10 @@ describe("GraphQLService against the local backend", () => {
     expect(sent).toHaveLength(2);
   });
 
-  it("turns a document that does not parse into a throw at the caller", () => {
-    expect(() => GraphQLService.makeQueryOptions("query {", {})).toThrow();
+  it("turns a document that does not parse into a throw at the caller", async () => {
+    // The parser comes with the client's code: the throw comes when the operation is sent through the client.
+    await expect(GraphQLService.performQuery(GraphQLService.makeQueryOptions("query {", {}))).rejects.toThrow(/Syntax Error/);
+    await expect(GraphQLService.performMutation(GraphQLService.makeMutationOptions("mutation {", {}))).rejects.toThrow(/Syntax Error/);
   });
 });
 

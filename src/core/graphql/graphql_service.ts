@@ -1,5 +1,5 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
-import { parse, type DocumentNode } from "graphql";
+import type { DocumentNode } from "graphql";
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
@@ -7,14 +7,15 @@ import { GraphQLResponse, type DataMap } from "./graphql_response";
 
 export type Variables = Record<string, unknown>;
 
+/** An operation as the gateway sends it; the document stays text until the client's code parses it. */
 export interface QueryOptions {
-  readonly query: DocumentNode;
+  readonly query: string;
   readonly variables: Variables;
   readonly fetchPolicy: "network-only" | "cache-first";
 }
 
 export interface MutationOptions {
-  readonly mutation: DocumentNode;
+  readonly mutation: string;
   readonly variables: Variables;
 }
 
@@ -36,29 +37,26 @@ export function authorizationHeader(): string {
   return token ? `Bearer ${token}` : "";
 }
 
-// The client's code is fetched with the first request, so the first screen does not wait for it.
-function createClient(fetchImpl?: typeof fetch): Promise<ApolloClient> {
-  return import("./apollo_client").then(({ createApolloClient }) => createApolloClient(authorizationHeader, fetchImpl));
+interface Client {
+  readonly apollo: ApolloClient;
+  readonly parsed: (document: string) => DocumentNode;
 }
 
-let client: Promise<ApolloClient> | null = null;
+// The client's code (and the document parser) is fetched with the first request, so the first screen does not wait for it.
+function createClient(fetchImpl?: typeof fetch): Promise<Client> {
+  return import("./apollo_client").then(({ createApolloClient, parsed }) => ({ apollo: createApolloClient(authorizationHeader, fetchImpl), parsed }));
+}
+
+let client: Promise<Client> | null = null;
 let testFetch: typeof fetch | undefined;
-
-// Each fixed document is parsed once: the client's caches know a document by its parsed object.
-const parsedDocuments = new Map<string, DocumentNode>();
-
-function parsed(document: string): DocumentNode {
-  let node = parsedDocuments.get(document);
-  if (!node) {
-    node = parse(document);
-    parsedDocuments.set(document, node);
-  }
-  return node;
-}
 
 /** The one gateway to the backend. */
 export const GraphQLService = {
   get graphQLClient(): Promise<ApolloClient> {
+    return this.client.then((made) => made.apollo);
+  },
+
+  get client(): Promise<Client> {
     client ??= createClient(testFetch);
     return client;
   },
@@ -70,11 +68,11 @@ export const GraphQLService = {
   },
 
   makeQueryOptions(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): QueryOptions {
-    return { query: parsed(document), variables, fetchPolicy: networkOnly ? "network-only" : "cache-first" };
+    return { query: document, variables, fetchPolicy: networkOnly ? "network-only" : "cache-first" };
   },
 
   makeMutationOptions(document: string, variables: Variables): MutationOptions {
-    return { mutation: parsed(document), variables };
+    return { mutation: document, variables };
   },
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
@@ -82,8 +80,16 @@ export const GraphQLService = {
     if (client === null && options.fetchPolicy === "network-only") {
       return queryWithoutClient(options.query, options.variables, authorizationHeader(), testFetch);
     }
+    let made: Client;
     try {
-      const result = await (await this.graphQLClient).query<DataMap, OperationVariables>(options);
+      made = await this.client;
+    } catch (failure) {
+      return GraphQLResponse.ofFailure(failure);
+    }
+    // A document that does not parse is thrown to the caller, as a fault of the caller's own.
+    const query = made.parsed(options.query);
+    try {
+      const result = await made.apollo.query<DataMap, OperationVariables>({ ...options, query });
       return GraphQLResponse.ofData(result.data);
     } catch (failure) {
       return GraphQLResponse.ofFailure(failure);
@@ -91,8 +97,15 @@ export const GraphQLService = {
   },
 
   async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
+    let made: Client;
     try {
-      const result = await (await this.graphQLClient).mutate<DataMap, OperationVariables>(options);
+      made = await this.client;
+    } catch (failure) {
+      return GraphQLResponse.ofFailure(failure);
+    }
+    const mutation = made.parsed(options.mutation);
+    try {
+      const result = await made.apollo.mutate<DataMap, OperationVariables>({ ...options, mutation });
       return GraphQLResponse.ofData(result.data ?? undefined);
     } catch (failure) {
       return GraphQLResponse.ofFailure(failure);
@@ -102,18 +115,20 @@ export const GraphQLService = {
   /** A query with the client's defaults (cache-first, unless `networkOnly`), its result handed on as it came. */
   async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<RawResult> {
     const fetchPolicy = networkOnly ? "network-only" : "cache-first";
-    const result = await (await this.graphQLClient).query<DataMap, OperationVariables>({ query: parsed(document), variables, fetchPolicy, errorPolicy: "all" });
+    const { apollo, parsed } = await this.client;
+    const result = await apollo.query<DataMap, OperationVariables>({ query: parsed(document), variables, fetchPolicy, errorPolicy: "all" });
     return result.error ? { error: result.error } : { data: result.data };
   },
 
   /** A mutation with the client's defaults (network-only), its result handed on as it came. */
   async rawMutate(document: string, variables: Variables): Promise<RawResult> {
-    const result = await (await this.graphQLClient).mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
+    const { apollo, parsed } = await this.client;
+    const result = await apollo.mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
     return result.error ? { error: result.error } : { data: result.data ?? undefined };
   },
 
   async resetCache(): Promise<void> {
     // A client not made yet has nothing cached.
-    if (client) await (await client).clearStore();
+    if (client) await (await client).apollo.clearStore();
   },
 };

@@ -90,6 +90,7 @@ export function CompleteAddressScreen({ addressDetail, isEditMode }: CompleteAdd
   const [busy, setBusy] = useState(false);
 
   const mounted = useRef(true);
+  const filled = useRef(false);
   const busyRef = useRef(false);
   // The area whose blocks may be offered: an answer for any other area is dropped.
   const blocksFor = useRef("");
@@ -124,6 +125,9 @@ export function CompleteAddressScreen({ addressDetail, isEditMode }: CompleteAdd
 
   useEffect(() => {
     mounted.current = true;
+    // Once per screen: StrictMode's second run of the effect asks nothing again.
+    if (filled.current) return () => void (mounted.current = false);
+    filled.current = true;
     void getAreas();
     if (isEditMode && addressDetail) {
       const id = addressDetail.area?._id ?? "";

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter } from "@ionic/react";
-import { useEffect, useState } from "react";
-import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
+import { useState } from "react";
+import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { shellGlobals } from "../../core/globals";
@@ -41,12 +41,10 @@ declare module "../../core/navigation/screens" {
 export function GenderScreen() {
   const { t } = useTranslation();
   const authenticationBloc = useBloc(AuthenticationBloc);
-  const [bloc] = useState(() => new AppUpdateGenderBloc());
+  const bloc = useScreenBloc(() => new AppUpdateGenderBloc());
   const state = useBlocState(bloc);
   const [gender, setGender] = useState<Gender>("Male");
   const ask = useYesNoDialog();
-
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   const deleteUser = () => {
     authenticationBloc.add(new SignedOut());

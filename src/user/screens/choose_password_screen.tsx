@@ -74,6 +74,7 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
   const resetUserId = useRef<string | undefined>(undefined);
   const recontactPhone = useRef<string | undefined>(undefined);
   const shown = useRef(true);
+  const codeAsked = useRef(false);
   const cannotGoBack = useCannotGoBackDialog();
   const content = useBackGuard<HTMLIonContentElement>(cannotGoBack);
 
@@ -118,9 +119,19 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
     return true;
   };
 
+  const stop = () => {
+    // Nothing ticks or navigates once the screen has gone away.
+    shown.current = false;
+    countdownTimer.current?.();
+    returnTimer.current?.();
+  };
+
   useEffect(() => {
     shown.current = true;
     startCountdown();
+    // The first code is asked once per screen, also when StrictMode runs this effect twice.
+    if (codeAsked.current) return stop;
+    codeAsked.current = true;
     const failed = (tag: string) => (error: unknown) => {
       console.debug(tag + String(error));
       codeNotSent();
@@ -139,12 +150,7 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
         .then((result) => onCodeAnswer(result, "sendOTP"))
         .catch(failed("ChoosePasswordScreen.sendOTP"));
     }
-    return () => {
-      // Nothing ticks or navigates once the screen has gone away.
-      shown.current = false;
-      countdownTimer.current?.();
-      returnTimer.current?.();
-    };
+    return stop;
     // Runs once, when the screen is first shown.
   }, []);
 

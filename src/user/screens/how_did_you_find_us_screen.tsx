@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonInput, IonRadio, IonRadioGroup } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { useBlocListener, useBlocState } from "../../core/bloc";
+import { useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { navigator } from "../../core/navigation/navigator";
@@ -21,14 +21,12 @@ const OTHER = "OTHER";
 /** The onboarding step after the address: how the customer came to the service. */
 export function HowDidYouFindUsScreen() {
   const { t } = useTranslation();
-  const [bloc] = useState(() => new HowFoundAboutUsBloc());
+  const bloc = useScreenBloc(() => new HowFoundAboutUsBloc());
   const state = useBlocState(bloc);
   const [chosen, setChosen] = useState<string>("SOCIAL_MEDIA");
   const [otherText, setOtherText] = useState("");
   const [focusRequests, setFocusRequests] = useState(0);
   const myFocusNode = useRef<HTMLIonInputElement>(null);
-
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   useEffect(() => {
     if (focusRequests === 0) return;

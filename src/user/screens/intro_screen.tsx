@@ -108,9 +108,14 @@ export function IntroScreen() {
   const [, setUpdateInfo] = useState({ versionText: "", isUpdateRequired: false });
   const [, rebuild] = useState(0);
   const mounted = useRef(true);
+  const checked = useRef(false);
+  const askedBloc = useRef<DynamicLinkBloc | null>(null);
 
   useEffect(() => {
     mounted.current = true;
+    // Once per screen: StrictMode's second run of the effect asks nothing again.
+    if (checked.current) return () => void (mounted.current = false);
+    checked.current = true;
     const getUpdateInfoOfScreen = async () => {
       const info = await getUpdateInfo();
       if (!info || !mounted.current) return;
@@ -126,6 +131,8 @@ export function IntroScreen() {
 
   // Sign-out replaces the app-wide link bloc; the new one is asked again.
   useEffect(() => {
+    if (askedBloc.current === dynamicLinkBloc) return;
+    askedBloc.current = dynamicLinkBloc;
     dynamicLinkBloc.add(new FetchDynamicLink());
   }, [dynamicLinkBloc]);
 

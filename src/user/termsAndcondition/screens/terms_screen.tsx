@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonTitle } from "@ionic/react";
-import { useEffect, useMemo, useState } from "react";
-import { useBlocState } from "../../../core/bloc";
+import { useMemo } from "react";
+import { useBlocState, useScreenBloc } from "../../../core/bloc";
 import { CustomFAB } from "../../../core/components/buttons";
 import { DataLoading, RetryMessage } from "../../../core/components/status_views";
 import { sanitizePolicyMarkup } from "../../../core/helpers/policy_markup";
@@ -24,13 +24,8 @@ export function TermsText({ text }: { text: string }) {
 /** The terms and conditions, fetched once per page and shown in the current language. */
 export function TermsScreen() {
   const { t, languageCode } = useTranslation();
-  const [bloc] = useState(() => new TermsAndConditionsBloc());
+  const bloc = useScreenBloc(() => new TermsAndConditionsBloc(), () => new FetchTermsAndConditionsEvent());
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.add(new FetchTermsAndConditionsEvent());
-    return () => void bloc.close();
-  }, [bloc]);
 
   const buildWithData = (terms: TermsAndConditionsLoadingSuccess["terms"]) => <TermsText text={(languageCode === "en" ? terms.textEn : terms.textAr) ?? ""} />;
 

@@ -1,6 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
-import { useEffect, useState } from "react";
-import { useBlocState } from "../../../core/bloc";
+import { useBlocState, useScreenBloc } from "../../../core/bloc";
 import { CustomFAB } from "../../../core/components/buttons";
 import { RetryMessage } from "../../../core/components/status_views";
 import { AppBackButton } from "../../../core/navigation/back";
@@ -19,13 +18,8 @@ import "./tutorial_screen.css";
 /** The last step of sign-up: the tutorial's text and video, and the way to the home screen. */
 export function TutorialScreen() {
   const { t, languageCode } = useTranslation();
-  const [bloc] = useState(() => new TutorialBloc());
+  const bloc = useScreenBloc(() => new TutorialBloc(), () => new FetchTutorialEvent(false));
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.add(new FetchTutorialEvent(false));
-    return () => void bloc.close();
-  }, [bloc]);
 
   const openVideo = (tutorial: Tutorial) => {
     // A tutorial without a video address has nothing to open.
