@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
 
 /** Phones and passwords of the seeded customers these journeys use. */
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -217,6 +217,13 @@ for (const language of ["en", "ar"] as const) {
       await openCalendarDay(page, language, -1);
       const view = page.getByTestId("NewReviewScreen");
       await expect(view.getByRole("heading", { name: t.dinner })).toBeVisible();
+      // A tap outside leaves the dialog open; the phone's back closes it and leaves the screen.
+      await view.getByRole("article", { name: t.salmon }).getByRole("button", { name: t.rate }).click();
+      await page.mouse.click(10, 830);
+      await expect(page.getByRole("radio", { name: t.stars4 })).toBeVisible();
+      await pressPhoneBack(page);
+      await expect(page.getByRole("radio", { name: t.stars4 })).toHaveCount(0);
+      await expect(view).toBeVisible();
       await view.getByRole("article", { name: t.salmon }).getByRole("button", { name: t.rate }).click();
       await page.getByRole("radio", { name: t.stars4 }).click();
       await page.getByRole("textbox", { name: t.comment }).fill("Just right");

@@ -8,6 +8,8 @@ export interface AppDialogProps {
   onDidDismiss: () => void;
   /** Whether a tap outside the dialog closes it. */
   backdropDismiss?: boolean;
+  /** Whether back closes it even when a tap outside does not. */
+  backDismiss?: boolean;
   /** What a screen reader calls the dialog. */
   label: string;
   className?: string;
@@ -15,9 +17,9 @@ export interface AppDialogProps {
 }
 
 /** A white dialog centred over the screen, as high as its content; its content is made only while it is open. */
-export function AppDialog({ isOpen, onDidDismiss, backdropDismiss = true, label, className, children }: AppDialogProps) {
+export function AppDialog({ isOpen, onDidDismiss, backdropDismiss = true, backDismiss = backdropDismiss, label, className, children }: AppDialogProps) {
   return (
-    <IonModal className={`app-dialog ${className ?? ""}`} isOpen={isOpen} backdropDismiss={backdropDismiss} onDidDismiss={onDidDismiss} aria-label={label}>
+    <IonModal className={`app-dialog ${className ?? ""}`} isOpen={isOpen} backdropDismiss={backdropDismiss} data-back-dismiss={String(backDismiss)} onDidDismiss={onDidDismiss} aria-label={label}>
       <div className="app-dialog__body">{children}</div>
     </IonModal>
   );

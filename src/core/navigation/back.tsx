@@ -67,8 +67,9 @@ function presentedIonicOverlay(): IonicOverlay | undefined {
 async function closeTopOverlay(): Promise<boolean> {
   const ionic = presentedIonicOverlay();
   if (ionic) {
-    // A dialog that may not be dismissed stays, and the screen beneath is left alone.
-    if (ionic.backdropDismiss !== false) await ionic.dismiss?.(undefined, "backdrop");
+    // A dialog that may not be dismissed stays, and the screen beneath is left alone; one that a tap
+    // outside may not close but back may says so with `data-back-dismiss`.
+    if (ionic.backdropDismiss !== false || ionic.dataset.backDismiss === "true") await ionic.dismiss?.(undefined, "backdrop");
     return true;
   }
   const own = openOverlays.at(-1);

@@ -38,7 +38,7 @@ function localMidnightText(day: Date): string {
 export function ReviewDialog({ isOpen, onClose, ...content }: ReviewDialogProps) {
   const { t } = useTranslation();
   return (
-    <AppDialog isOpen={isOpen} onDidDismiss={onClose} backdropDismiss={false} label={t("review.pleaseReview")} className="review-dialog">
+    <AppDialog isOpen={isOpen} onDidDismiss={onClose} backdropDismiss={false} backDismiss label={t("review.pleaseReview")} className="review-dialog">
       <ReviewDialogContent {...content} onClose={onClose} />
     </AppDialog>
   );
