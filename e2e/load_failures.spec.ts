@@ -30,3 +30,22 @@ for (const [language, t] of [
     await expect(bar.locator(".app-retry")).toHaveCount(0);
   });
 }
+
+for (const [language, t] of [
+  ["en", { retry: "Try again", signIn: "Sign in" }],
+  ["ar", { retry: "أعد المحاولة", signIn: "تسجيل الدخول" }],
+] as const) {
+  test(`in ${language}, a start that cannot load the app's texts shows a retry instead of the launch logo for good`, async ({ page }) => {
+    await resetBackend(page);
+    if (language === "ar") await withPreferences(page, { keyLanguage: "ar" });
+    let offline = true;
+    await page.route("**/lib/core/assets/lang/*.json", async (route) => (offline ? route.abort("internetdisconnected") : route.fallback()));
+    await page.goto("/");
+    const retry = page.getByRole("alert").getByRole("button", { name: t.retry });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
+    offline = false;
+    await retry.click();
+    await expect(page.getByTestId("IntroScreen").getByRole("button", { name: t.signIn, exact: true })).toBeVisible();
+  });
+}
