@@ -31,11 +31,12 @@ export function PaymentWebview({ url, isExistingCustomer, isFromMenuTab }: Payme
   const [presentAlert] = useIonAlert();
   const shown = useRef<ShownPaymentPage | null>(null);
   const dialogOpen = useRef(false);
-  // A phone's web view lies above the app: it is hidden while a dialog or another screen is over the page.
+  const textShown = useRef(false);
+  // A phone's web view lies above the app: it is hidden while a dialog, a status text or another screen is over the page.
   const refreshVisibility = async () => {
     const active = await navigator.activeElement().catch(() => null);
     const onTop = active !== null && host.current !== null && active.contains(host.current);
-    shown.current?.setVisible(onTop && !dialogOpen.current);
+    shown.current?.setVisible(onTop && !dialogOpen.current && !textShown.current);
   };
   const content = useBackGuard<HTMLIonContentElement>(() => {
     dialogOpen.current = true;
@@ -57,7 +58,11 @@ export function PaymentWebview({ url, isExistingCustomer, isFromMenuTab }: Payme
   const [paymentReturn] = useState(
     () =>
       new PaymentReturn({
-        view: setView,
+        view: (next) => {
+          setView(next);
+          textShown.current = next === "failed" || next === "processing";
+          void refreshVisibility();
+        },
         decided: (paid, tapId) => {
           const { isExistingCustomer: existing, isFromMenuTab: fromMenuTab } = flags.current;
           void navigator.replace(paid ? () => <PaymentSuccess isExistingCustomer={existing} paymentId={tapId} /> : () => <PaymentFailed isFromMenuTab={fromMenuTab} isExistingCustomer={existing} transactionId={tapId} />);
