@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../server/app";
 import { connectToLocalBackend, type Sent } from "../../test/local_backend";
-import { statesOf } from "../../test/bloc_test";
+import { statesOf, expectStates } from "../../test/bloc_test";
 import { signInAs } from "../../test/signed_in";
 import { GraphQLService } from "../core/graphql/graphql_service";
 import { BookDieticianBloc } from "./bloc/book_dietician_bloc";
@@ -22,7 +22,7 @@ describe("BookDieticianBloc against the local backend", () => {
     signInAs(backend, "cust000001");
     const bloc = new BookDieticianBloc();
     expect(bloc.state).toStrictEqual(new BookDieticianInitial());
-    expect(await statesOf(bloc, new BookAnAppointment("cust000001"), new BookAnAppointment("cust000001"))).toStrictEqual([
+    expectStates(await statesOf(bloc, new BookAnAppointment("cust000001"), new BookAnAppointment("cust000001")), [
       new BookDieticianInProgress(),
       new BookDieticianSuccess(),
       new BookDieticianInProgress(),
@@ -38,14 +38,14 @@ describe("BookDieticianBloc against the local backend", () => {
     ["nobody is signed in", null, "cust000001"],
   ] as const)("fails when %s", async (_case, signedIn, customerId) => {
     signInAs(backend, signedIn);
-    expect(await statesOf(new BookDieticianBloc(), new BookAnAppointment(customerId))).toStrictEqual([new BookDieticianInProgress(), new BookDieticianFailed()]);
+    expectStates(await statesOf(new BookDieticianBloc(), new BookAnAppointment(customerId)), [new BookDieticianInProgress(), new BookDieticianFailed()]);
   });
 
   it("fails when the backend cannot be reached", async () => {
     GraphQLService.setFetch(async () => {
       throw new TypeError("Failed to fetch");
     });
-    expect(await statesOf(new BookDieticianBloc(), new BookAnAppointment("cust000001"))).toStrictEqual([new BookDieticianInProgress(), new BookDieticianFailed()]);
+    expectStates(await statesOf(new BookDieticianBloc(), new BookAnAppointment("cust000001")), [new BookDieticianInProgress(), new BookDieticianFailed()]);
   });
 });
 

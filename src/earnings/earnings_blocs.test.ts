@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../server/app";
 import { connectToLocalBackend } from "../../test/local_backend";
-import { statesOf } from "../../test/bloc_test";
+import { statesOf, expectStates } from "../../test/bloc_test";
 import { answeringWith, signInAs } from "../../test/signed_in";
 import { GraphQLService } from "../core/graphql/graphql_service";
 import { AppReferralEarningsBloc } from "./bloc/app_referral_earnings_bloc";
@@ -30,19 +30,19 @@ describe("UserReferralBalanceBloc against the local backend", () => {
     ["a refusal without a sign-in as its text", null, new UserBalanceLoadingFailed("UNAUTHORIZED acess")],
   ] as const)("loads %s", async (_case, customer, outcome) => {
     signInAs(backend, customer);
-    expect(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance())).toStrictEqual([new UserBalanceLoading(), outcome]);
+    expectStates(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance()), [new UserBalanceLoading(), outcome]);
   });
 
   it("fails with the text of an unknown issue when the backend cannot be reached", async () => {
     signInAs(backend, "cust000001");
     GraphQLService.setFetch(failingFetch);
-    expect(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance())).toStrictEqual([new UserBalanceLoading(), new UserBalanceLoadingFailed("Unknown issue")]);
+    expectStates(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance()), [new UserBalanceLoading(), new UserBalanceLoadingFailed("Unknown issue")]);
   });
 
   it("asks the backend again and yields the loading state again on a second event", async () => {
     signInAs(backend, "cust000001");
     const bloc = new UserReferralBalanceBloc();
-    expect(await statesOf(bloc, new FetchUserReferralBalance(), new FetchUserReferralBalance())).toStrictEqual([
+    expectStates(await statesOf(bloc, new FetchUserReferralBalance(), new FetchUserReferralBalance()), [
       new UserBalanceLoading(),
       new UserBalanceLoaded(12.5),
       new UserBalanceLoading(),
@@ -58,14 +58,14 @@ describe("UserReferralBalanceBloc against the local backend", () => {
     ["a text that is no number as nothing after loading", "lots", [new UserBalanceLoading()]],
   ])("reads a balance answered as %s", async (_case, balance, states) => {
     GraphQLService.setFetch(answeringWith({ data: { getUserReferralBalance: balance } }));
-    expect(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance())).toStrictEqual(states);
+    expectStates(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance()), states);
   });
 });
 
 describe("AppReferralEarningsBloc against the local backend", () => {
   it("loads Sara's earnings", async () => {
     signInAs(backend, "cust000001");
-    expect(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData())).toStrictEqual([
+    expectStates(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData()), [
       new ReferralDataLoading(),
       new ReferralDataLoaded(new AppGetReferralEarnings(4.5, 27.75, 3, 24.75, 38, 6)),
     ]);
@@ -76,12 +76,12 @@ describe("AppReferralEarningsBloc against the local backend", () => {
     ["a refusal without a sign-in as its text", null, "UNAUTHORIZED acess"],
   ] as const)("loads %s", async (_case, customer, message) => {
     signInAs(backend, customer);
-    expect(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData())).toStrictEqual([new ReferralDataLoading(), new ReferralDataLoadingFailed(message)]);
+    expectStates(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData()), [new ReferralDataLoading(), new ReferralDataLoadingFailed(message)]);
   });
 
   it("fails with the text of an unknown issue when the backend cannot be reached", async () => {
     GraphQLService.setFetch(failingFetch);
-    expect(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData())).toStrictEqual([new ReferralDataLoading(), new ReferralDataLoadingFailed("Unknown issue")]);
+    expectStates(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData()), [new ReferralDataLoading(), new ReferralDataLoadingFailed("Unknown issue")]);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe("AppReferralEarningsBloc against the local backend", () => {
     ["an amount as text as nothing after loading", { monthlyEarning: "4.5", totalEarning: null, pendingAmount: null, receivedAmount: null, totalProfileVisitors: null, lastMonthProfileVisitors: null }, [new ReferralDataLoading()]],
   ])("reads earnings answered with %s", async (_case, earnings, states) => {
     GraphQLService.setFetch(answeringWith({ data: { appGetReferralEarnings: earnings } }));
-    expect(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData())).toStrictEqual(states);
+    expectStates(await statesOf(new AppReferralEarningsBloc(), new FetchUserReferralData()), states);
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../server/app";
 import { connectToLocalBackend, type Sent } from "../../test/local_backend";
-import { statesOf } from "../../test/bloc_test";
+import { statesOf, expectStates } from "../../test/bloc_test";
 import { answeringWith, signInAs } from "../../test/signed_in";
 import { GraphQLService } from "../core/graphql/graphql_service";
 import { NotificationBloc } from "./bloc/notification_bloc";
@@ -30,24 +30,24 @@ describe("NotificationBloc against the local backend", () => {
 
   it("loads an empty list for Fahad, who has none", async () => {
     signInAs(backend, "cust000002");
-    expect(await statesOf(new NotificationBloc(), new FetchNotifications())).toStrictEqual([new NotificationsLoading(), new NotificationsLoaded([])]);
+    expectStates(await statesOf(new NotificationBloc(), new FetchNotifications()), [new NotificationsLoading(), new NotificationsLoaded([])]);
   });
 
   it("fails with the refusal's text without a sign-in", async () => {
     signInAs(backend, null);
-    expect(await statesOf(new NotificationBloc(), new FetchNotifications())).toStrictEqual([new NotificationsLoading(), new NotificationsFailed("UNAUTHORIZED acess")]);
+    expectStates(await statesOf(new NotificationBloc(), new FetchNotifications()), [new NotificationsLoading(), new NotificationsFailed("UNAUTHORIZED acess")]);
   });
 
   it("fails with the text of an unknown issue when the backend cannot be reached", async () => {
     GraphQLService.setFetch(async () => {
       throw new TypeError("Failed to fetch");
     });
-    expect(await statesOf(new NotificationBloc(), new FetchNotifications())).toStrictEqual([new NotificationsLoading(), new NotificationsFailed("Unknown issue")]);
+    expectStates(await statesOf(new NotificationBloc(), new FetchNotifications()), [new NotificationsLoading(), new NotificationsFailed("Unknown issue")]);
   });
 
   it("asks the backend on every fetch and goes through loading each time, even for the same list", async () => {
     signInAs(backend, "cust000002");
-    expect(await statesOf(new NotificationBloc(), new FetchNotifications(), new FetchNotifications())).toStrictEqual([
+    expectStates(await statesOf(new NotificationBloc(), new FetchNotifications(), new FetchNotifications()), [
       new NotificationsLoading(),
       new NotificationsLoaded([]),
       new NotificationsLoading(),
@@ -63,7 +63,7 @@ describe("NotificationBloc against the local backend", () => {
     ["a title that is no text as nothing after loading", { getAllCustomerNotification: [{ _id: "n1", title: 5, createdDate: null, description: null }] }, [new NotificationsLoading()]],
   ])("reads an answer with %s", async (_case, data, states) => {
     GraphQLService.setFetch(answeringWith({ data }));
-    expect(await statesOf(new NotificationBloc(), new FetchNotifications())).toStrictEqual(states);
+    expectStates(await statesOf(new NotificationBloc(), new FetchNotifications()), states);
   });
 });
 

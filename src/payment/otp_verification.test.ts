@@ -3,7 +3,7 @@ import { createBackend, type Backend } from "../../server/app";
 import { OTP_ATTEMPTS, OTP_LIFETIME_MS, OtpBook } from "../../server/otp";
 import { verifyPassword } from "../../server/passwords";
 import type { Customer } from "../../server/store";
-import { statesOf } from "../../test/bloc_test";
+import { statesOf, expectStates } from "../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../test/local_backend";
 import { signInAs } from "../../test/signed_in";
 import { graphQLErrorsOf, type RawResult } from "../core/graphql/graphql_service";
@@ -52,13 +52,13 @@ describe("VerifyCustomerBloc", () => {
   ])("%s ends its verification accordingly", async (_case, outcome, last) => {
     const repository = verdict(outcome);
     const states = await statesOf(new VerifyCustomerBloc(repository), new VerifyCustomer("", "secret", "1234"));
-    expect(states).toEqual([new VerifyCustomerLoading(), last]);
+    expectStates(states, [new VerifyCustomerLoading(), last]);
     expect(repository.verifyCustomer).toHaveBeenCalledWith({ otp: "1234", password: "secret", userId: "" });
   });
 
   it("reports two failures in a row, each after its own loading state", async () => {
     const states = await statesOf(new VerifyCustomerBloc(verdict({ error: new Error("FAILED") })), new VerifyCustomer("", "a", "1"), new VerifyCustomer("", "a", "2"));
-    expect(states).toEqual([new VerifyCustomerLoading(), new VerifyCustomerFailed(), new VerifyCustomerLoading(), new VerifyCustomerFailed()]);
+    expectStates(states, [new VerifyCustomerLoading(), new VerifyCustomerFailed(), new VerifyCustomerLoading(), new VerifyCustomerFailed()]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../server/app";
 import { profileSeed } from "../../server/profile_seed";
-import { statesOf } from "../../test/bloc_test";
+import { statesOf, expectStates } from "../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../test/local_backend";
 import { signInAs } from "../../test/signed_in";
 import { GraphQLService } from "../core/graphql/graphql_service";
@@ -31,13 +31,13 @@ describe("AddReviewBloc against the local backend", () => {
   it("rates a delivered meal of the active package and keeps it with its day, package, stars and comment", async () => {
     const bloc = new AddReviewBloc();
     expect(bloc.state).toStrictEqual(new AddReviewInitial());
-    expect(await statesOf(bloc, new AddAReview("meal000002", "Lovely", 4, seededDay(-1), "sub000001"))).toStrictEqual([new AddReviewInProgress(), new AddReviewSuccess()]);
+    expectStates(await statesOf(bloc, new AddAReview("meal000002", "Lovely", 4, seededDay(-1), "sub000001")), [new AddReviewInProgress(), new AddReviewSuccess()]);
     const yesterday = profileSeed().subscriptions[0].selected_menu.find((d) => d._id === "day000003")!;
     expect(backend.store.data.reviews).toMatchObject([{ customer: "cust000001", subscribed_package_id: "sub000001", day: yesterday.date, meal: "meal000002", rating: 4, comment: "Lovely" }]);
   });
 
   it("rates a delivered meal of the expired package under that package's id", async () => {
-    expect(await statesOf(new AddReviewBloc(), new AddAReview("meal000007", "", 5, seededDay(-60), "sub000003"))).toStrictEqual([new AddReviewInProgress(), new AddReviewSuccess()]);
+    expectStates(await statesOf(new AddReviewBloc(), new AddAReview("meal000007", "", 5, seededDay(-60), "sub000003")), [new AddReviewInProgress(), new AddReviewSuccess()]);
     expect(backend.store.data.reviews).toMatchObject([{ subscribed_package_id: "sub000003", meal: "meal000007", rating: 5, comment: "" }]);
   });
 
@@ -54,20 +54,20 @@ describe("AddReviewBloc against the local backend", () => {
     ["a date that is not month-day-year", () => new AddAReview("meal000002", "", 4, "2026-12-25", "sub000001")],
   ])("is refused for %s", async (_case, event) => {
     await statesOf(new AddReviewBloc(), new AddAReview("meal000002", "first", 4, seededDay(-1), "sub000001"));
-    expect(await statesOf(new AddReviewBloc(), event())).toStrictEqual([new AddReviewInProgress(), new AddReviewFailed()]);
+    expectStates(await statesOf(new AddReviewBloc(), event()), [new AddReviewInProgress(), new AddReviewFailed()]);
     expect(backend.store.data.reviews).toHaveLength(1);
   });
 
   it("is refused for a package of another customer and when nobody is signed in", async () => {
     signInAs(backend, "cust000002");
-    expect(await statesOf(new AddReviewBloc(), new AddAReview("meal000002", "", 4, seededDay(-1), "sub000001"))).toStrictEqual([new AddReviewInProgress(), new AddReviewFailed()]);
+    expectStates(await statesOf(new AddReviewBloc(), new AddAReview("meal000002", "", 4, seededDay(-1), "sub000001")), [new AddReviewInProgress(), new AddReviewFailed()]);
     signInAs(backend, null);
-    expect(await statesOf(new AddReviewBloc(), new AddAReview("meal000002", "", 4, seededDay(-1), "sub000001"))).toStrictEqual([new AddReviewInProgress(), new AddReviewFailed()]);
+    expectStates(await statesOf(new AddReviewBloc(), new AddAReview("meal000002", "", 4, seededDay(-1), "sub000001")), [new AddReviewInProgress(), new AddReviewFailed()]);
     expect(backend.store.data.reviews).toHaveLength(0);
   });
 
   it("keeps a comment of exactly 1,000 characters", async () => {
-    expect(await statesOf(new AddReviewBloc(), new AddAReview("meal000001", "y".repeat(1000), 1, seededDay(-3), "sub000001"))).toStrictEqual([new AddReviewInProgress(), new AddReviewSuccess()]);
+    expectStates(await statesOf(new AddReviewBloc(), new AddAReview("meal000001", "y".repeat(1000), 1, seededDay(-3), "sub000001")), [new AddReviewInProgress(), new AddReviewSuccess()]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import { FirebaseManager } from "../../push_notification_service/firebase_manager";
 import { MemoryLinks } from "../platform/links";
 import { settings } from "../settings";
@@ -43,12 +43,12 @@ describe("FetchDynamicLink", () => {
     ["the link that opened the app", OPENED, [new FetchDynamicLinkInProgress(), new FetchDynamicLinkSuccess(OPENED)]],
     ["that the app was opened without a link", null, [new FetchDynamicLinkInProgress(), new FetchDynamicLinkFailed()]],
   ])("reports %s", async (_case, initial, states) => {
-    expect(await statesOf(blocWith(new MemoryLinks(initial)), new FetchDynamicLink())).toEqual(states);
+    expectStates(await statesOf(blocWith(new MemoryLinks(initial)), new FetchDynamicLink()), states);
   });
 
   it("yields nothing more when the link cannot be read, and handles the next event normally", async () => {
     const bloc = blocWith(new MemoryLinks(new Error("service down")));
-    expect(await statesOf(bloc, new FetchDynamicLink(), new CreateDynamicLink({ referralCode: "REF7" }))).toEqual([
+    expectStates(await statesOf(bloc, new FetchDynamicLink(), new CreateDynamicLink({ referralCode: "REF7" })), [
       new FetchDynamicLinkInProgress(),
       new CreateDynamicLinkInProgress(),
       new CreateDynamicLinkSuccess(`${settings.webAddress}/?referralCode=REF7`),
@@ -60,18 +60,18 @@ describe("links that arrive while the app runs", () => {
   it("are heard only after the first FetchDynamicLink, each as in-progress then success; a report without a link is ignored", async () => {
     const links = new MemoryLinks();
     const bloc = blocWith(links);
-    expect(await statesWhile(bloc, () => links.arrive(ARRIVED))).toEqual([]);
+    expectStates(await statesWhile(bloc, () => links.arrive(ARRIVED)), []);
     await statesOf(bloc, new FetchDynamicLink());
-    expect(await statesWhile(bloc, () => links.arrive(null))).toEqual([]);
-    expect(await statesWhile(bloc, () => links.arrive(ARRIVED))).toEqual([new ProcessDynamicLinkInProgress(), new ProcessDynamicLinkSuccess(ARRIVED)]);
-    expect(await statesWhile(bloc, () => links.arrive(ARRIVED))).toEqual([new ProcessDynamicLinkInProgress(), new ProcessDynamicLinkSuccess(ARRIVED)]);
+    expectStates(await statesWhile(bloc, () => links.arrive(null)), []);
+    expectStates(await statesWhile(bloc, () => links.arrive(ARRIVED)), [new ProcessDynamicLinkInProgress(), new ProcessDynamicLinkSuccess(ARRIVED)]);
+    expectStates(await statesWhile(bloc, () => links.arrive(ARRIVED)), [new ProcessDynamicLinkInProgress(), new ProcessDynamicLinkSuccess(ARRIVED)]);
   });
 
   it("a second FetchDynamicLink asks again for the opening link, is heard again, and replaces the listeners", async () => {
     const links = new MemoryLinks(OPENED);
     const bloc = blocWith(links);
     await statesOf(bloc, new FetchDynamicLink());
-    expect(await statesOf(bloc, new FetchDynamicLink())).toEqual([new FetchDynamicLinkInProgress(), new FetchDynamicLinkSuccess(OPENED)]);
+    expectStates(await statesOf(bloc, new FetchDynamicLink()), [new FetchDynamicLinkInProgress(), new FetchDynamicLinkSuccess(OPENED)]);
     expect([links.initialRequests, links.listenCalls]).toEqual([2, 2]);
     expect(await statesWhile(bloc, () => links.arrive(ARRIVED))).toHaveLength(2);
   });
@@ -89,13 +89,13 @@ describe("CreateDynamicLink", () => {
     const bloc = blocWith(new MemoryLinks(), async () => "https://go.zestora.example/abc");
     const event = new CreateDynamicLink({ referralCode: "REF7" });
     const once = [new CreateDynamicLinkInProgress(), new CreateDynamicLinkSuccess("https://go.zestora.example/abc")];
-    expect(await statesOf(bloc, event, event)).toEqual([...once, ...once]);
+    expectStates(await statesOf(bloc, event, event), [...once, ...once]);
   });
 
   it.each([
     ["no entry has a value", { referralCode: undefined }, async (link: string) => link],
     ["the service fails", { referralCode: "REF7" }, async () => Promise.reject(new Error("quota"))],
   ])("fails when %s", async (_case, parameters, build) => {
-    expect(await statesOf(blocWith(new MemoryLinks(), build), new CreateDynamicLink(parameters))).toEqual([new CreateDynamicLinkInProgress(), new CreateDynamicLinkFailed()]);
+    expectStates(await statesOf(blocWith(new MemoryLinks(), build), new CreateDynamicLink(parameters)), [new CreateDynamicLinkInProgress(), new CreateDynamicLinkFailed()]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import { createRootProviders } from "../../root_providers";
 import { FakeConnectivity, setConnectivity, type ConnectivityKind } from "./connectivity";
 import { NetworkBloc } from "./bloc/network_bloc";
@@ -77,8 +77,8 @@ describe("NetworkBloc", () => {
   it("starts online and emits the first probe's result although it equals the start", async () => {
     const bloc = new NetworkBloc();
     expect(bloc.state).toStrictEqual(new NetworkChanged(true));
-    expect(await statesOf(bloc, new CheckNetwork())).toStrictEqual([new NetworkChanged(true)]);
-    expect(await statesOf(bloc, new CheckNetwork(), new SwitchNetwork(true))).toStrictEqual([]);
+    expectStates(await statesOf(bloc, new CheckNetwork()), [new NetworkChanged(true)]);
+    expectStates(await statesOf(bloc, new CheckNetwork(), new SwitchNetwork(true)), []);
   });
 
   it("probes after each connectivity change: flight mode on and off changes the state twice", async () => {
@@ -93,7 +93,7 @@ describe("NetworkBloc", () => {
     await settled(bloc);
     platform.change("mobile");
     await settled(bloc);
-    expect(states).toStrictEqual([new NetworkChanged(true), new NetworkChanged(false), new NetworkChanged(true)]);
+    expectStates(states, [new NetworkChanged(true), new NetworkChanged(false), new NetworkChanged(true)]);
     await bloc.close();
   });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import { MemoryPreferences, setPreferencesStore } from "../platform/preferences";
 import { ChangeLanguage, LanguageChanged, TranslationBloc } from "./bloc/translation_bloc";
 import { Translation } from "./translation";
@@ -94,7 +94,7 @@ describe("TranslationBloc", () => {
     expect(bloc.state).toEqual(new LanguageChanged({ languageCode: "en", countryCode: "" }));
 
     const states = await statesOf(bloc, new ChangeLanguage("ar"), new ChangeLanguage("ar"));
-    expect(states).toEqual([new LanguageChanged({ languageCode: "ar", countryCode: "" })]);
+    expectStates(states, [new LanguageChanged({ languageCode: "ar", countryCode: "" })]);
     expect(await prefs.getString("keyLanguage")).toBe("ar");
     expect(translation.of("ok")).toBe("حسناً");
   });

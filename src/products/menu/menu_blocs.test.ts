@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
 import { DataResponse } from "../../core/graphql/graphql_response";
@@ -42,7 +42,7 @@ function variablesOf(request: Sent): unknown {
 describe("CategoryBloc", () => {
   it("ignores the root's plain event and reads the seeded menu in show order", async () => {
     const bloc = new CategoryBloc();
-    expect(await statesOf(bloc, new CategoryEvent())).toEqual([]);
+    expectStates(await statesOf(bloc, new CategoryEvent()), []);
     expect(bloc.state).toEqual(new CategoryInitial());
     const [state] = await statesOf(bloc, new FetchCategoryEvent());
     expect(state).toBeInstanceOf(CategoryLoadingSuccess);
@@ -59,7 +59,7 @@ describe("CategoryBloc", () => {
     const getCategoryByMenu = vi.fn();
     for (const answer of answers) getCategoryByMenu.mockResolvedValueOnce(answer);
     const bloc = new CategoryBloc({ getCategoryByMenu });
-    expect(await statesOf(bloc, ...answers.map(() => new FetchCategoryEvent()))).toEqual(states);
+    expectStates(await statesOf(bloc, ...answers.map(() => new FetchCategoryEvent())), states);
   });
 });
 
@@ -68,7 +68,7 @@ describe("ChooseMenuBloc against the local backend", () => {
     signInAs(backend, "cust000001");
     const date = deliveryDayText(3);
     const bloc = new ChooseMenuBloc();
-    expect(await statesOf(bloc, new ChooseMenuEvent())).toEqual([]);
+    expectStates(await statesOf(bloc, new ChooseMenuEvent()), []);
     expect(bloc.state).toEqual(new ChooseMenuInitial());
     const choice = new ChooseMenu([new MealSelectionByUser("cat000001", ["meal000002"]), new MealSelectionByUser("cat000002", [])], date, SARA_ACTIVE);
     const states = await statesOf(bloc, choice, choice);
@@ -99,12 +99,12 @@ describe("ChooseMenuBloc against the local backend", () => {
   ] as const)("fails with the converted text for %s", async (_case, args, message) => {
     signInAs(backend, "cust000001");
     const [date, selections = [], id = SARA_ACTIVE] = args() as [string, MealSelectionByUser[]?, string?];
-    expect(await statesOf(new ChooseMenuBloc(), new ChooseMenu(selections, date, id))).toEqual([new ChooseMenuSubmitting(), new ChooseMenuFailed(message)]);
+    expectStates(await statesOf(new ChooseMenuBloc(), new ChooseMenu(selections, date, id)), [new ChooseMenuSubmitting(), new ChooseMenuFailed(message)]);
   });
 
   it("refuses a visitor", async () => {
     signInAs(backend, null);
-    expect(await statesOf(new ChooseMenuBloc(), new ChooseMenu([], deliveryDayText(3), SARA_ACTIVE))).toEqual([new ChooseMenuSubmitting(), new ChooseMenuFailed("UNAUTHORIZED acess")]);
+    expectStates(await statesOf(new ChooseMenuBloc(), new ChooseMenu([], deliveryDayText(3), SARA_ACTIVE)), [new ChooseMenuSubmitting(), new ChooseMenuFailed("UNAUTHORIZED acess")]);
   });
 });
 
@@ -130,7 +130,7 @@ describe("MenuRepository", () => {
 describe("SelectBloc", () => {
   it("stays off whatever it is given", async () => {
     const bloc = new SelectBloc();
-    expect(await statesOf(bloc, {} as SelectEvent)).toEqual([]);
+    expectStates(await statesOf(bloc, {} as SelectEvent), []);
     expect(bloc.state).toEqual(new SelectOffState());
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
-import { expectBlocStates, statesOf } from "../../../test/bloc_test";
+import { expectBlocStates, statesOf, expectStates } from "../../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
 import { equals } from "../../core/bloc";
@@ -177,7 +177,7 @@ describe("PackageRepository", () => {
 describe("PackageBloc and PackageByIdBloc", () => {
   it("ignores the plain event without a request, then loads the catalogue", async () => {
     const bloc = new PackageBloc();
-    expect(await statesOf(bloc, new PackageEvent())).toEqual([]);
+    expectStates(await statesOf(bloc, new PackageEvent()), []);
     expect([bloc.state, sent.length]).toEqual([new PackageInitial(), 0]);
     const states = await statesOf(bloc, new FetchPackageEvent(true));
     expect(states.map((s) => s.constructor)).toEqual([PackageLoading, PackageLoadingSuccess]);

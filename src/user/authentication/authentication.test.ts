@@ -105,7 +105,7 @@ describe("AuthenticationBloc", () => {
     await auth.saveAuthenticatedUser(SARA);
     const { bloc, resetCache, forgetCustomer } = blocFor(auth);
     expect(bloc.state).toEqual(new Authenticated(SARA));
-    expect(await statesOf(bloc, new SignedOut())).toEqual([new UnAuthenticated()]);
+    expectStates(await statesOf(bloc, new SignedOut()), [new UnAuthenticated()]);
     expect(resetCache).toHaveBeenCalledOnce();
     expect(forgetCustomer).toHaveBeenCalledOnce();
     expect(auth.user).toBeUndefined();
@@ -117,7 +117,7 @@ describe("AuthenticationBloc", () => {
     await statesOf(bloc, new SignedOut());
     await prefs.setString("packageID", "p1");
     const states = await statesOf(bloc, new SignedOut());
-    expect(states).toEqual([]);
+    expectStates(states, []);
     expect(resetCache).toHaveBeenCalledTimes(2);
     expect(prefs.values.size).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import type { AnyBloc, BlocType } from "../../core/bloc";
 import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
 import { DataResponse } from "../../core/graphql/graphql_response";
@@ -140,13 +140,13 @@ const cases: Case[] = [
 describe.each(cases)("$name", ({ make, event, sent, data, started, success, failed }) => {
   it("calls its operation with the event's values and ends in its success state", async () => {
     const call = vi.fn(async () => DataResponse.ofData(data));
-    expect(await statesOf(make(call), event)).toEqual([started, success]);
+    expectStates(await statesOf(make(call), event), [started, success]);
     expect(call).toHaveBeenCalledWith(sent);
   });
 
   it("ends each of two failed requests in a row with a failed state that is heard", async () => {
     const bloc = make(async () => DataResponse.ofError(REFUSED));
-    expect(await statesOf(bloc, event, event)).toEqual([started, failed(REFUSED), started, failed(REFUSED)]);
+    expectStates(await statesOf(bloc, event, event), [started, failed(REFUSED), started, failed(REFUSED)]);
   });
 });
 
@@ -154,7 +154,7 @@ describe("SignInBloc", () => {
   it("handles two sign-ins added at once one after the other", async () => {
     const answers = [DataResponse.ofError<AuthenticatedUser>("WRONG PASSWORD please try again"), DataResponse.ofData(NOURA)];
     const bloc = new SignInBloc({ signIn: async () => answers.shift() as DataResponse<AuthenticatedUser> });
-    expect(await statesOf(bloc, new SignIn("1", "a"), new SignIn("1", "b"))).toEqual([
+    expectStates(await statesOf(bloc, new SignIn("1", "a"), new SignIn("1", "b")), [
       new SignInSubmitting(),
       new SignInFailed("WRONG PASSWORD please try again"),
       new SignInSubmitting(),
@@ -171,7 +171,7 @@ describe("SignUpBloc", () => {
       }
     }
     const bloc = new SignUpBloc();
-    expect(await statesOf(bloc, new Anything(), new Anything())).toEqual([]);
+    expectStates(await statesOf(bloc, new Anything(), new Anything()), []);
     expect(bloc.state).toEqual(new SignUpInitial());
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
 import { SEED_TOKEN } from "../../../server/seed";
 import type { Customer } from "../../../server/store";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import type { DataResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService } from "../../core/graphql/graphql_service";
@@ -64,7 +64,7 @@ describe("sign-in", () => {
   it("gives 'WRONG PASSWORD please try again' through the bloc's failed state and keeps the earlier session", async () => {
     authentication.user = EARLIER;
     const bloc = new SignInBloc();
-    expect(await statesOf(bloc, new SignIn("55123456", "wrong"))).toEqual([new SignInSubmitting(), new SignInFailed("WRONG PASSWORD please try again")]);
+    expectStates(await statesOf(bloc, new SignIn("55123456", "wrong")), [new SignInSubmitting(), new SignInFailed("WRONG PASSWORD please try again")]);
     expect(authentication.user).toBe(EARLIER);
     expect(secure.values.has(KEY)).toBe(false);
   });
@@ -191,8 +191,8 @@ describe("the updates of the signed-in customer", () => {
 
   it("answers the gender update with the whole data map, so an empty update result still counts as saved; the other updates fail with an empty text", async () => {
     answerWith({ data: { appUpdateCustomer: null } });
-    expect(await statesOf(new AppUpdateGenderBloc(), new SaveGender("Female"))).toEqual([new SavingGender(), new GenderSaved()]);
-    expect(await statesOf(new AppUpdateCustomerEmailBloc(), new AppUpdateCustomerEmail("a@b.co"))).toEqual([
+    expectStates(await statesOf(new AppUpdateGenderBloc(), new SaveGender("Female")), [new SavingGender(), new GenderSaved()]);
+    expectStates(await statesOf(new AppUpdateCustomerEmailBloc(), new AppUpdateCustomerEmail("a@b.co")), [
       new AppUpdateCustomerEmailLoading(),
       new AppUpdateCustomerEmailFailed(""),
     ]);

@@ -1,7 +1,7 @@
 import { act, configure, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { answeringWith } from "../../../test/signed_in";
@@ -37,7 +37,7 @@ describe("TermsAndConditionsBloc", () => {
   ])("emits no loading state: %s", async (_case, answers, expected) => {
     const bloc = new TermsAndConditionsBloc(repository(...answers));
     const events = answers.map(() => new FetchTermsAndConditionsEvent());
-    expect(await statesOf(bloc, ...events)).toEqual(expected);
+    expectStates(await statesOf(bloc, ...events), expected);
     expect(bloc.state).toEqual(expected.at(-1));
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { statesOf } from "../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { renderScreen, speak } from "../../../test/screen_harness";
 import { answeringWith } from "../../../test/signed_in";
@@ -62,7 +62,7 @@ describe("TutorialBloc", () => {
     ["a failure after a tutorial, which stays", [DataResponse.ofData(TUTORIAL), DataResponse.ofError<Tutorial>("x")], [new TutorialLoadingSuccess(TUTORIAL)]],
   ])("turns %s into its states, with no loading state", async (_case, responses, expected) => {
     const events = responses.map(() => new FetchTutorialEvent(false));
-    expect(await statesOf(new TutorialBloc(answers(...responses)), ...events)).toEqual(expected);
+    expectStates(await statesOf(new TutorialBloc(answers(...responses)), ...events), expected);
   });
 });
 

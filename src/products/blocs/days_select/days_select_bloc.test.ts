@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { statesOf } from "../../../../test/bloc_test";
+import { statesOf, expectStates } from "../../../../test/bloc_test";
 import { createRootProviders } from "../../../root_providers";
 import { DaysSelectBloc } from "./days_select_bloc";
 import { DaysSelectEvent } from "./days_select_event";
@@ -7,7 +7,7 @@ import { SelectOffState } from "./days_select_state";
 
 describe("DaysSelectBloc", () => {
   it("stays in SelectOffState whatever it is given, also the app-wide one after its first event", async () => {
-    expect(await statesOf(new DaysSelectBloc(), new DaysSelectEvent(), new DaysSelectEvent())).toEqual([]);
+    expectStates(await statesOf(new DaysSelectBloc(), new DaysSelectEvent(), new DaysSelectEvent()), []);
     const appWide = createRootProviders().get(DaysSelectBloc);
     await appWide.idle();
     expect(appWide.state).toEqual(new SelectOffState());
