@@ -112,6 +112,7 @@ test("a declined payment shows the failure and starts the catalogue again", asyn
   await frame.getByRole("button", { name: "Decline" }).click();
 
   await expect(screenOf(page, "PaymentFailed").getByText("Payment failed")).toBeVisible();
+  await shot(page, "payment-failed-en");
   await expect(page.getByTestId("PackagesScreen")).toBeVisible({ timeout: 6000 });
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
   await expect(page.getByTestId("PackagesScreen")).toHaveAttribute("data-existing-customer", "true");
@@ -132,6 +133,7 @@ test("cancelling on the payment page asks first, and a second status check reach
   // Replacing the frame's address leaves no entry in the browser's history, as the provider's redirect after a choice.
   await payment.locator("iframe").evaluate((frame, address) => (frame as HTMLIFrameElement).contentWindow?.location.replace(address), `${new URL(page.url()).origin}/payment-return.html?tap_id=${tapId}`);
   await expect(payment.getByText("Your payment is still being processed.")).toBeVisible();
+  await shot(page, "payment-processing-en");
   await payment.getByRole("button", { name: "Check again" }).click();
   await expect.poll(() => checks.length).toBe(2);
   await expect(payment.getByText("Your payment is still being processed.")).toBeVisible();
