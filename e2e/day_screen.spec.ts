@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
 
 /** Phones and passwords of the seeded customers these journeys use. */
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -122,7 +122,15 @@ function storedDay(offset: number): string {
 // The local backend counts its seeded days in universal time; the phone here keeps the same calendar.
 test.use({ timezoneId: "UTC" });
 
-test.beforeEach(async ({ page }) => resetBackend(page));
+test.beforeEach(async ({ page }) => {
+  watchPolicyViolations(page);
+  await resetBackend(page);
+});
+
+// The pictures, dialogs and message bars keep to the Content Security Policy.
+test.afterEach(async ({ page }) => {
+  expect(policyViolations(page)).toEqual([]);
+});
 
 for (const language of ["en", "ar"] as const) {
   const t = TEXTS[language];

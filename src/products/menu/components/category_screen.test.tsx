@@ -154,7 +154,7 @@ describe("CategoryScreen", { timeout: 20_000 }, () => {
     });
     show({ selectedMenus: [saved], selections: [new MealSelectionByUser("cat000002", ["meal000003"])] });
     await waitFor(() => expect(section("Lunch")).toBeInTheDocument());
-    const names = within(section("Lunch")).getAllByRole("button").map((b) => b.getAttribute("aria-pressed") + " " + within(b).getByRole("heading").textContent);
+    const names = within(section("Lunch")).getAllByRole("button").map((b) => b.getAttribute("aria-pressed") + " " + b.getAttribute("aria-label"));
     expect(names).toEqual(["false Beef stroganoff", "true Grilled chicken and rice"]);
     expect(within(section("Lunch")).getByText("selected 1/2")).toBeInTheDocument();
   });

@@ -14,6 +14,7 @@ import { FetchCategoryEvent } from "../bloc/category_event";
 import { CategoryLoadingFailed, CategoryLoadingSuccess } from "../bloc/category_state";
 import { MealSelectionByUser, type CategoryMenu } from "../models/menu_model";
 import { chosenOnDayOf, countsOf, layoutSection, type SectionLayout } from "./category_layout";
+import { mealName } from "./meal_card_view";
 import { MenuCard } from "./menu_card";
 import { SelfClosingDialog } from "./self_closing_dialog";
 import "./category_screen.css";
@@ -205,16 +206,11 @@ export function CategoryList(props: CategoryListProps) {
         <ul className="category-list__grid">
           {shown.map((meal, position) => {
             const chosen = canChoose && chosenIds.includes(meal.id ?? null);
-            const card = <MenuCard meal={meal} dislikedIds={props.dislikedIds} />;
             return (
               <li key={`${meal.id}-${position}`} className="category-list__cell">
-                {canChoose && fromCalendar ? (
-                  <button type="button" className="category-list__choice" aria-pressed={chosen} onClick={() => tap(meal.id)}>
-                    {card}
-                  </button>
-                ) : (
-                  card
-                )}
+                <MenuCard meal={meal} dislikedIds={props.dislikedIds} />
+                {/* The whole card is the tap target; a screen reader hears the meal's name and whether it is chosen. */}
+                {canChoose && fromCalendar && <button type="button" className="category-list__choice" aria-label={mealName(meal, languageCode)} aria-pressed={chosen} onClick={() => tap(meal.id)} />}
                 {chosen && (
                   <span className="category-list__chosen" aria-hidden="true">
                     <CheckCircleIcon size={38} />
