@@ -1,11 +1,13 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+
 /**
  * The outside payment page shown inside the app. Every navigation of the page is put to `decide` before
  * it loads; an address it prevents is never followed.
  *
  * In a browser the page is framed. The browser tells the app nothing about a framed page of another origin,
  * so the provider's return address is a small page of the app's own origin that reports its address to the
- * app before anything else happens; that report is the navigation put to `decide`. The phone builds bring
- * a form over a native web view that asks `decide` before every load (set with `setPaymentPage`).
+ * app before anything else happens; that report is the navigation put to `decide`. The phone builds use
+ * a native web view of ours that stops the `stopAt` addresses before they load.
  */
 
 export type NavigationDecision = "navigate" | "prevent";
@@ -117,10 +119,63 @@ export class ScriptedPaymentPage implements PaymentPage {
   }
 }
 
+/** The phone builds' own web view for the payment page (android/ and ios/ hold its two halves). */
+export interface PaymentWebViewPlugin {
+  open(options: { url: string; title: string; stopAt: string[]; frame: Frame }): Promise<void>;
+  place(options: { frame: Frame }): Promise<void>;
+  setVisible(options: { visible: boolean }): Promise<void>;
+  close(): Promise<void>;
+  addListener(event: "navigationStopped", listener: (report: { url: string }) => void): Promise<PluginListenerHandle>;
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const frameOf = (host: HTMLElement): Frame => {
+  const box = host.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+};
+
+/**
+ * Phone form: a native web view laid over the host element, so the app's own bar and back button stay. The
+ * web view refuses, before it loads, every address carrying one of the stop words and reports it; that
+ * report is the navigation put to `decide`. Other navigations load as they come.
+ */
+export class NativePaymentPage implements PaymentPage {
+  constructor(private readonly plugin: PaymentWebViewPlugin = registerPlugin<PaymentWebViewPlugin>("PaymentWebView")) {}
+
+  open({ url, host, title, decide, stopAt = [] }: PaymentPageOptions): ShownPaymentPage {
+    if (!isWebAddress(url)) return { close() {}, setVisible() {} };
+    let open = true;
+    const listener = this.plugin.addListener("navigationStopped", ({ url: address }) => {
+      if (open) void decide(address);
+    });
+    void this.plugin.open({ url, title, stopAt: [...stopAt], frame: frameOf(host) });
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => void this.plugin.place({ frame: frameOf(host) }));
+    resize?.observe(host);
+    return {
+      close: () => {
+        if (!open) return;
+        open = false;
+        resize?.disconnect();
+        void listener.then((handle) => handle.remove());
+        void this.plugin.close();
+      },
+      setVisible: (visible: boolean) => {
+        if (open) void this.plugin.setVisible({ visible });
+      },
+    };
+  }
+}
+
 let current: PaymentPage | null = null;
 
 export function paymentPage(): PaymentPage {
-  current ??= new FramedPaymentPage();
+  current ??= Capacitor.isNativePlatform() ? new NativePaymentPage() : new FramedPaymentPage();
   return current;
 }
 

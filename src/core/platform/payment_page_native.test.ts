@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it, vi } from "vitest";
-import { NativePaymentPage, type PaymentWebViewPlugin } from "./native_payment_page";
+import { NativePaymentPage, type PaymentWebViewPlugin } from "./payment_page";
 
 /** The native web view as the app sees it: what it was asked, and a way to play a refused navigation. */
 function fakeWebView() {
