@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { onNavigatorChange } from "../navigation/navigator";
+import { clock, type Cancel } from "../clock/clock";
 import "./components.css";
 
 interface Bar {
@@ -14,7 +15,7 @@ interface Bar {
 const SHOWN_FOR_MS = 4000;
 let current: Bar | null = null;
 let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
+let stopTimer: Cancel | undefined;
 const listeners = new Set<() => void>();
 
 function publish(bar: Bar | null) {
@@ -33,15 +34,15 @@ export function showMessageBar(text: string, { durationMs = 3000, action }: { du
 }
 
 function show(bar: Bar, durationMs: number): void {
-  clearTimeout(timer);
+  stopTimer?.();
   publish(bar);
-  timer = setTimeout(() => {
+  stopTimer = clock().setTimeout(() => {
     if (current?.id === bar.id) publish(null);
   }, durationMs);
 }
 
 export function hideSnackBar(): void {
-  clearTimeout(timer);
+  stopTimer?.();
   publish(null);
 }
 

@@ -2,6 +2,7 @@ import { throughGateway } from "../../core/graphql/form1";
 import type { DataResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
 import { UpdateUserProfileSchema } from "../schema/update_user_profile_schema";
+import { clock } from "../../core/clock/clock";
 
 export interface ProfileChanges {
   readonly dob: string;
@@ -17,7 +18,7 @@ export interface ProfileChanges {
 export class UpdateUserProfileRepository {
   constructor(
     private readonly schema: UpdateUserProfileSchema = new UpdateUserProfileSchema(),
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = () => clock().now(),
   ) {}
 
   /** The client's raw result; e-mail and telephone are always sent empty. */

@@ -14,6 +14,7 @@ import { TutorialScreen } from "../tutorial/screens/tutorial_screen";
 import "../components/account_field.css";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
+import { clock as appClock } from "../../core/clock/clock";
 
 export const MINIMUM_AGE_YEARS = 18;
 export const EARLIEST_YEAR = 1900;
@@ -38,7 +39,7 @@ export function birthDateTexts(value: string): { shown: string; sent: string } |
 }
 
 /** The sign-up step after the e-mail: a birth date at least 18 years back, picked on a wheel. */
-export function BirthdateScreen({ clock = () => new Date() }: { clock?: () => Date }) {
+export function BirthdateScreen({ clock = () => appClock().now() }: { clock?: () => Date }) {
   const { t, languageCode } = useTranslation();
   const bloc = useBloc(AppFinalUpdateCustomerBloc);
   const state = useBlocState(bloc);

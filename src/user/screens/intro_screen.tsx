@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
+import { clock } from "../../core/clock/clock";
 import { CustomFilledButton, CustomOutlinedButton } from "../../core/components/buttons";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { CustomLanguageButton } from "../../core/components/custom_language_button";
@@ -26,7 +27,7 @@ const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/menuapp_bar").then((m) => m.MenuappBar));
 
 /** The day screen of the menu for a visitor: today, and the ten days after it. */
-export function openMenuForVisitor(now: Date = new Date()): void {
+export function openMenuForVisitor(now: Date = clock().now()): void {
   const lastDay = new Date(now.getTime());
   lastDay.setDate(lastDay.getDate() + 10);
   void navigator.push(() => <MenuappBar date={momentText(now)} fromCalendar={false} selectedDay={now} lastDay={lastDay} isCustomMeal={false} isIngredientMeal={false} />);

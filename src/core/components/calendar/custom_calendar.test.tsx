@@ -8,6 +8,7 @@ const originalZone = vi.hoisted(() => {
   return original;
 });
 
+import { FakeClock, resetClock, setClock } from "../../clock/clock";
 import { CustomCalendar, markKey, type CustomCalendarProps } from "./custom_calendar";
 import { monthCalendarConfiguration, weekStripConfiguration } from "./calendar_styles";
 
@@ -60,14 +61,14 @@ function weekdayNames(container: HTMLElement): string[] {
 
 const mayDays = Array.from({ length: 31 }, (_, i) => iso(day(2021, 5, i + 1)));
 
+let time: FakeClock;
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2021, 4, 14, 9, 30));
+  time = new FakeClock(new Date(2021, 4, 14, 9, 30));
+  setClock(time);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(resetClock);
 
 afterAll(() => {
   process.env.TZ = originalZone;
@@ -214,6 +215,21 @@ describe("taps and long presses", () => {
     await act(async () => {});
     expect(onDayPressed).not.toHaveBeenCalled();
     expect(button).not.toHaveAttribute("data-selected");
+  });
+
+  it("hears a day held down for half a second as a long press, not a shorter hold", () => {
+    const { container, onDayPressed, onDayLongPressed } = calendar({ locale: "en" });
+    const button = dayButton(container, "2021-05-19");
+    fireEvent.pointerDown(button);
+    act(() => time.advance(499));
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(onDayLongPressed).not.toHaveBeenCalled();
+    fireEvent.pointerDown(button);
+    act(() => time.advance(500));
+    expect(onDayLongPressed).toHaveBeenCalledWith(day(2021, 5, 19));
+    fireEvent.click(button);
+    expect(onDayPressed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { format } from "date-fns";
+import { clock, type Cancel } from "../../clock/clock";
 import { calendarLocaleData, firstWeekdayOf, type CalendarLocale } from "./calendar_locales";
 import {
   calendarRange,
@@ -95,7 +96,7 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
   const localeData = calendarLocaleData(locale);
 
   const [fixed] = useState<Fixed>(() => {
-    const now = new Date();
+    const now = clock().now();
     const range = calendarRange(props.minSelectedDate, props.maxSelectedDate, now);
     const target = props.selectedDateTime ?? now;
     const months = monthList(range);
@@ -104,14 +105,14 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
     const startPage = weekFormat ? clampPage(weekPageOf(target, range, locale), weeks) : clampPage(monthPageOf(target, range), months.length);
     return { range, months, weeks, firstDayOfWeek: firstWeekdayOf(locale), startPage };
   });
-  const [selectedDate, setSelectedDate] = useState<Date>(() => props.selectedDateTime ?? new Date());
+  const [selectedDate, setSelectedDate] = useState<Date>(() => props.selectedDateTime ?? clock().now());
   const [page, setPage] = useState(fixed.startPage);
-  const [targetDate, setTargetDate] = useState<Date>(() => props.selectedDateTime ?? new Date());
+  const [targetDate, setTargetDate] = useState<Date>(() => props.selectedDateTime ?? clock().now());
   const [dragX, setDragX] = useState(0);
   const [tapped, setTapped] = useState<{ date: Date; marks: readonly M[] } | null>(null);
   const [changed, setChanged] = useState<{ firstShownDay: Date } | null>(null);
   const drag = useRef<Drag | null>(null);
-  const longPress = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({ timer: null, fired: false });
+  const longPress = useRef<{ timer: Cancel | null; fired: boolean }>({ timer: null, fired: false });
   const latest = useRef(props);
   latest.current = props;
 
@@ -128,7 +129,7 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
     return () => cancelAnimationFrame(frame);
   }, [changed]);
 
-  useEffect(() => () => clearTimeout(longPress.current.timer ?? undefined), []);
+  useEffect(() => () => longPress.current.timer?.(), []);
 
   const goToPage = (next: number) => {
     if (next < 0 || next >= pageCount) return;
@@ -149,11 +150,11 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
   );
 
   const titleDate = weekFormat ? weekSunday(page, fixed.range, locale) : (fixed.months[page] ?? fixed.months[0]);
-  const now = new Date();
+  const now = clock().now();
   const pageMonth = weekFormat ? null : (fixed.months[page] ?? fixed.months[0]);
 
   const cancelLongPress = () => {
-    if (longPress.current.timer) clearTimeout(longPress.current.timer);
+    longPress.current.timer?.();
     longPress.current.timer = null;
   };
 
@@ -182,7 +183,7 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
     const onPointerDown = () => {
       longPress.current.fired = false;
       cancelLongPress();
-      longPress.current.timer = setTimeout(() => {
+      longPress.current.timer = clock().setTimeout(() => {
         longPress.current.timer = null;
         longPress.current.fired = true;
         latest.current.onDayLongPressed(date);
@@ -265,7 +266,7 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
     const wasMoved = drag.current.moved;
     setDragX(0);
     // A drag ends without a tap on the day under the finger.
-    if (wasMoved) setTimeout(() => (drag.current = null), 0);
+    if (wasMoved) clock().setTimeout(() => (drag.current = null), 0);
     else drag.current = null;
   };
 
