@@ -4,8 +4,8 @@ import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../../
 import { CustomOutlinedSmallButton } from "../../../core/components/buttons";
 import { PauseIcon, PlayIcon } from "../../../core/components/icons";
 import { showMessageBar } from "../../../core/components/snack_bar";
-import { lazyScreen } from "../../../core/navigation/lazy_screen";
 import { navigator } from "../../../core/navigation/navigator";
+import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import { DashboardPackageBloc } from "../../../settings/bloc/dashboard_package_bloc";
 import { ReloadDashBoardDetails } from "../../../settings/bloc/dashboard_package_event";
@@ -20,7 +20,6 @@ import { UnpausePackageBloc } from "../../package/bloc/unpause_package_bloc";
 import { UnpausePackage } from "../../package/bloc/unpause_package_event";
 import { UnpausePackageFailed, UnpausePackageLoaded, UnpausePackageLoading } from "../../package/bloc/unpause_package_state";
 
-const HomeTab = lazyScreen(() => import("../../home_tab/home_tab").then((m) => m.HomeTab));
 
 /** Whether the day may still be changed: on or after the meal-selection date. A missing date allows nothing. */
 export function isOnOrAfter(day: Date, mealSelectionDate: Date | null): boolean {
@@ -33,7 +32,7 @@ function useBackToMenuTab(): () => void {
   return () => {
     homeGlobals.selectedTab = 1;
     dashboard.add(new ReloadDashBoardDetails());
-    void navigator.replace(() => <HomeTab />);
+    void navigator.replace(() => screenElement("HomeTab"));
   };
 }
 

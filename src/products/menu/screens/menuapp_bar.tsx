@@ -8,7 +8,6 @@ import { CheckIcon } from "../../../core/components/icons";
 import { showMessageBar } from "../../../core/components/snack_bar";
 import { clock } from "../../../core/clock/clock";
 import { goBack } from "../../../core/navigation/back";
-import { lazyScreen } from "../../../core/navigation/lazy_screen";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
@@ -32,7 +31,6 @@ import type { MealSelectionByUser } from "../models/menu_model";
 import { countsMet, dayScreenStripVerdict, holds, packageSpans, readSavedDay, savedDaysOn, type SavedDayState } from "./day_rules";
 import "./day_screens.css";
 
-const HomeTab = lazyScreen(() => import("../../home_tab/home_tab").then((m) => m.HomeTab));
 const LOGO = `${import.meta.env.BASE_URL}lib/core/assets/images/logo_color.png`;
 const EMPTY_TABLE: DayMarkTable = new Map();
 
@@ -147,7 +145,7 @@ export function MenuappBar(props: MenuappBarProps) {
   const backToMenuTab = () => {
     homeGlobals.selectedTab = 1;
     dashboard.add(new ReloadDashBoardDetails());
-    void navigator.replace(() => <HomeTab />);
+    void navigator.replace(() => screenElement("HomeTab"));
   };
 
   useBlocListener(chooseMenuBloc, (state) => {
