@@ -10,6 +10,7 @@ import { MealsCount, MenuCategory } from "../../models/packages_model";
 import { CategoryMenu, MealSelectionByUser, MenuItem, MenuItems } from "../models/menu_model";
 import { layoutSection, type SectionInput } from "./category_layout";
 import { CategoryScreen, sectionScroller, type CategoryScreenProps } from "./category_screen";
+import { SelfClosingDialog } from "./self_closing_dialog";
 
 // jsdom runs no overlay animations: the dialog shows its content while open.
 vi.mock("@ionic/react", async (importOriginal) => {
@@ -205,5 +206,25 @@ describe("layoutSection on a custom-meal day", () => {
     ["an expired day or a visitor's shows the offered meals", { ...base, inActive: false, activeCustom: false }, { canChoose: true, chosenIds: [], shown: [pancakes, eggs] }],
   ])("%s", (_case, input, expected) => {
     expect(layoutSection(input)).toEqual(expected);
+  });
+});
+
+describe("SelfClosingDialog", () => {
+  it("closes itself after one second, and leaves no timer when closed earlier", () => {
+    const onClose = vi.fn();
+    const view = renderScreen(<SelfClosingDialog text="Enough" isOpen onClose={onClose} />);
+    expect(screen.getByRole("alert")).toHaveTextContent("Enough");
+    expect(clock.pending).toBe(1);
+    act(() => clock.advance(1000));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<SelfClosingDialog text="Enough" isOpen onClose={onClose} />);
+    view.rerender(<SelfClosingDialog text="Enough" isOpen={false} onClose={onClose} />);
+    view.rerender(<SelfClosingDialog text="Again" isOpen onClose={onClose} />);
+    expect(clock.pending).toBe(1);
+    // Closed by a tap outside before the second is up.
+    view.rerender(<SelfClosingDialog text="Again" isOpen={false} onClose={onClose} />);
+    expect(clock.pending).toBe(0);
+    act(() => clock.advance(2000));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
