@@ -20,6 +20,7 @@ export interface LabelledFieldProps {
   after?: ReactNode;
   /** No spelling help, capitals or autofill (codes and passwords). */
   plain?: boolean;
+  autocapitalize?: "off" | "on";
   maxlength?: number;
   /** Classes of the box around the field and its message, and of the field itself. */
   className?: string;
@@ -30,7 +31,7 @@ export interface LabelledFieldProps {
 
 /** The app's text field with the message below it. */
 export function LabelledField(props: LabelledFieldProps) {
-  const { label, value, onChanged, error, placeholder, type = "text", inputmode, filter, suffixIcon, after, plain = false, maxlength, className, inputClassName, errorClassName, inputRef } = props;
+  const { label, value, onChanged, error, placeholder, type = "text", inputmode = "text", filter, suffixIcon, after, plain = false, autocapitalize, maxlength, className, inputClassName, errorClassName, inputRef } = props;
   const decoration = customInputDecoration(placeholder ?? label, suffixIcon);
   const input = (
     <IonInput
@@ -41,7 +42,8 @@ export function LabelledField(props: LabelledFieldProps) {
       type={type}
       inputmode={inputmode}
       maxlength={maxlength}
-      {...(plain ? { autocomplete: "off", autocorrect: false, autocapitalize: "off", spellcheck: false } : {})}
+      autocapitalize={plain ? "off" : autocapitalize}
+      {...(plain ? { autocomplete: "off", autocorrect: false, spellcheck: false } : {})}
       value={value}
       onIonInput={(event) => {
         const typed = String(event.detail.value ?? "");

@@ -1,8 +1,8 @@
-import { IonContent, IonFooter, IonInput } from "@ionic/react";
+import { IonContent, IonFooter } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
-import { customInputDecoration } from "../../core/components/input_decoration";
+import { LabelledField } from "../../core/components/labelled_field";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { shellGlobals } from "../../core/globals";
 import { navigator } from "../../core/navigation/navigator";
@@ -39,20 +39,8 @@ declare module "../../core/navigation/screens" {
 
 type FieldErrors = Partial<Record<"area" | "block" | "street", string>>;
 
-function TextField({ hint, value, onChanged, error }: { hint: string; value: string; onChanged: (text: string) => void; error?: string }) {
-  const decoration = customInputDecoration(hint);
-  return (
-    <div className="address-form__field">
-      <IonInput
-        className={decoration.className}
-        placeholder={decoration.placeholder}
-        aria-label={hint}
-        value={value}
-        onIonInput={(event) => onChanged(String(event.detail.value ?? ""))}
-      />
-      {error !== undefined && <div className="form-field-error">{error}</div>}
-    </div>
-  );
+function TextField({ hint, ...field }: { hint: string; value: string; onChanged: (text: string) => void; error?: string }) {
+  return <LabelledField {...field} label={hint} className="address-form__field" errorClassName="form-field-error" />;
 }
 
 /** A write to the preferences store, reported as whether it succeeded. */

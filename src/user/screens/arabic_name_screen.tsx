@@ -5,7 +5,7 @@ import { showMessageBar } from "../../core/components/snack_bar";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslation } from "../../core/translation/use_translation";
 import { TermsScreen } from "../termsAndcondition/screens/terms_screen";
-import { AccountField } from "../components/account_field";
+import { LabelledField } from "../../core/components/labelled_field";
 import { requiredError } from "../components/account_rules";
 import { closeKeyboardOutsideFields } from "../components/drafts";
 import { signUpDrafts } from "../components/sign_up_drafts";
@@ -55,8 +55,8 @@ export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
           <p className="account-page__text">{t("arabicNameScreen.welcome")}</p>
           <p className="account-page__prompt account-page__prompt--centred">{t("arabicNameScreen.enter")}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <AccountField hint={t("arabicNameScreen.first")} value={first} onChanged={setFirst} error={errors.first} />
-            <AccountField hint={t("arabicNameScreen.last")} value={last} onChanged={setLast} error={errors.last} />
+            <LabelledField label={t("arabicNameScreen.first")} value={first} onChanged={setFirst} error={errors.first} />
+            <LabelledField label={t("arabicNameScreen.last")} value={last} onChanged={setLast} error={errors.last} />
             <div className="account-terms">
               <input
                 type="checkbox"

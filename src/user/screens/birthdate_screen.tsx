@@ -11,7 +11,7 @@ import { AppFinalUpdateCustomer } from "../bloc/app_final_update_customer/app_fi
 import { AppFinalUpdateCustomerFailed, AppFinalUpdateCustomerLoaded, AppFinalUpdateCustomerLoading } from "../bloc/app_final_update_customer/app_final_update_customer_state";
 import { CalendarIcon } from "../components/onboarding_icons";
 import { TutorialScreen } from "../tutorial/screens/tutorial_screen";
-import "../components/account_field.css";
+import "../../core/components/labelled_field.css";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
 import { clock as appClock } from "../../core/clock/clock";
@@ -83,13 +83,13 @@ export function BirthdateScreen({ clock = () => appClock().now() }: { clock?: ()
           <div style={{ height: 64 }} />
           <p className="birthdate-step__heading">{t("birthDateScreen.heading")}</p>
           <div style={{ height: 30 }} />
-          <div className="account-field birthdate-step__field">
+          <div className="labelled-field birthdate-step__field">
             {/* Read-only: a tap opens the wheel, nothing can be typed. */}
             <button type="button" className="birthdate-step__date" aria-haspopup="dialog" onClick={() => setWheelOpen(true)} data-testid="birthdate-field">
               <CalendarIcon color={palette.brand} />
               <span className={shownDate === "" ? "birthdate-step__hint" : "birthdate-step__value"}>{shownDate === "" ? t("birthDateScreen.dateForm") : shownDate}</span>
             </button>
-            {error !== undefined && <div className="account-field__error">{error}</div>}
+            {error !== undefined && <div className="labelled-field__error">{error}</div>}
           </div>
           <div style={{ height: 25 }} />
           <div style={{ height: 30 }} />

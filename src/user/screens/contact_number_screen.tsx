@@ -9,7 +9,7 @@ import { CustomerSignUpBloc } from "../bloc/customer_sign_up/customer_sign_up_bl
 import { CustomerSignUp } from "../bloc/customer_sign_up/customer_sign_up_event";
 import { CustomerSignUpFailed, CustomerSignUpSubmitting, CustomerSignUpSuccess } from "../bloc/customer_sign_up/customer_sign_up_state";
 import { GenderScreen } from "../gender_screen/gender_screen";
-import { AccountField } from "../components/account_field";
+import { LabelledField } from "../../core/components/labelled_field";
 import { PhoneIcon } from "../components/account_icons";
 import { mobileNumberError } from "../components/account_rules";
 import { signUpDrafts, type SignUpDraft } from "../components/sign_up_drafts";
@@ -68,7 +68,7 @@ export function ContactNumberScreen() {
         <div className="account-page">
           <p className="account-page__prompt">{t("ContactScreen.heading")}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <AccountField hint={t("ContactScreen.mobile")} value={mobile} onChanged={setMobile} error={error} inputmode="tel" suffixIcon={<PhoneIcon />} />
+            <LabelledField label={t("ContactScreen.mobile")} value={mobile} onChanged={setMobile} error={error} inputmode="tel" suffixIcon={<PhoneIcon />} />
           </form>
         </div>
       </IonContent>

@@ -1,8 +1,8 @@
-import { IonContent, IonFooter, IonInput } from "@ionic/react";
+import { IonContent, IonFooter } from "@ionic/react";
 import { useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
-import { customInputDecoration } from "../../core/components/input_decoration";
+import { LabelledField } from "../../core/components/labelled_field";
 import { showMessageBar } from "../../core/components/snack_bar";
 import { useBackGuard } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
@@ -14,7 +14,6 @@ import { AppUpdateCustomerEmailFailed, AppUpdateCustomerEmailLoaded, AppUpdateCu
 import { useCannotGoBackDialog } from "../components/cannot_go_back_dialog";
 import { MailOutlineIcon } from "../components/onboarding_icons";
 import { BirthdateScreen } from "./birthdate_screen";
-import "../components/account_field.css";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
 
@@ -52,32 +51,14 @@ export function EmailIDScreen() {
     bloc.add(new AppUpdateCustomerEmail(email));
   };
 
-  const decoration = customInputDecoration(t("emailScreen.email"), <MailOutlineIcon color={palette.brand} />);
-
   return (
     <>
       <StepHeader />
       <IonContent ref={content} data-testid="EmailIDScreen">
         <form className="onboarding-end-page" noValidate onSubmit={(event) => event.preventDefault()}>
           <p className="onboarding-end-page__heading">{t("emailScreen.heading")}</p>
-          <div className="account-field">
-            <IonInput
-              className={decoration.className}
-              placeholder={decoration.placeholder}
-              aria-label={decoration.placeholder}
-              // Not type "email": the browser would trim the text, and a blank around it must be refused.
-              type="text"
-              inputmode="email"
-              autocapitalize="off"
-              value={email}
-              onIonInput={(event) => setEmail(String(event.detail.value ?? ""))}
-            >
-              <span slot="end" className="account-field__icon">
-                {decoration.suffix}
-              </span>
-            </IonInput>
-            {error !== undefined && <div className="account-field__error">{error}</div>}
-          </div>
+          {/* Not type "email": the browser would trim the text, and a blank around it must be refused. */}
+          <LabelledField label={t("emailScreen.email")} value={email} onChanged={setEmail} error={error} inputmode="email" autocapitalize="off" suffixIcon={<MailOutlineIcon color={palette.brand} />} />
         </form>
       </IonContent>
       <IonFooter className="ion-no-border">

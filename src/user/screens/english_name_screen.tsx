@@ -3,7 +3,7 @@ import { useState } from "react";
 import { CustomFAB } from "../../core/components/buttons";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslation } from "../../core/translation/use_translation";
-import { AccountField } from "../components/account_field";
+import { LabelledField } from "../../core/components/labelled_field";
 import { requiredError } from "../components/account_rules";
 import { closeKeyboardOutsideFields } from "../components/drafts";
 import { signUpDrafts } from "../components/sign_up_drafts";
@@ -35,8 +35,8 @@ export function EnglishNameScreen() {
         <div className="account-page account-page--tall" onClick={closeKeyboardOutsideFields}>
           <p className="account-page__prompt">{t("englishName.enter")}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <AccountField hint={t("englishName.first")} value={first} onChanged={setFirst} error={errors.first} />
-            <AccountField hint={t("englishName.last")} value={last} onChanged={setLast} error={errors.last} />
+            <LabelledField label={t("englishName.first")} value={first} onChanged={setFirst} error={errors.first} />
+            <LabelledField label={t("englishName.last")} value={last} onChanged={setLast} error={errors.last} />
           </form>
         </div>
       </IonContent>

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { CustomFAB } from "../../core/components/buttons";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslation } from "../../core/translation/use_translation";
-import { AccountField } from "../components/account_field";
+import { LabelledField } from "../../core/components/labelled_field";
 import { requiredError } from "../components/account_rules";
 import { recontactDraft } from "../components/sign_up_drafts";
 import { ChoosePasswordScreen } from "./choose_password_screen";
@@ -31,7 +31,7 @@ export function ReEnterContactScreen() {
         <div className="account-page account-page--tall">
           <p className="account-page__small-heading">{t("reContactScreen.heading")}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <AccountField hint={t("reContactScreen.mobile")} value={mobile} onChanged={setMobile} error={error} inputmode="tel" />
+            <LabelledField label={t("reContactScreen.mobile")} value={mobile} onChanged={setMobile} error={error} inputmode="tel" />
           </form>
         </div>
       </IonContent>

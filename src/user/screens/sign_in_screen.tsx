@@ -10,7 +10,7 @@ import { HomeTab } from "../../products/home_tab/home_tab";
 import { SignInBloc } from "../bloc/sign_in/sign_in_bloc";
 import { SignIn } from "../bloc/sign_in/sign_in_event";
 import { SignInFailed, SignInSuccess } from "../bloc/sign_in/sign_in_state";
-import { AccountField } from "../components/account_field";
+import { LabelledField } from "../../core/components/labelled_field";
 import { LockIcon } from "../components/account_icons";
 import { digitsOnly, requiredError } from "../components/account_rules";
 import { updateCustomerToken } from "../components/update_customer_token";
@@ -71,8 +71,8 @@ export function SignInScreen() {
           <h3 className="app-heading account-page__heading">{t("signIn.heading")}</h3>
           <p className="account-page__subhead">{t("signIn.subHead")}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <AccountField hint={t("signIn.mobile")} value={mobile} onChanged={setMobile} error={errors.mobile} inputmode="tel" filter={digitsOnly} suffixIcon={<LockIcon />} />
-            <AccountField hint={t("signIn.pass")} value={password} onChanged={setPassword} error={errors.password} type="password" suffixIcon={<LockIcon />} />
+            <LabelledField label={t("signIn.mobile")} value={mobile} onChanged={setMobile} error={errors.mobile} inputmode="tel" filter={digitsOnly} suffixIcon={<LockIcon />} />
+            <LabelledField label={t("signIn.pass")} value={password} onChanged={setPassword} error={errors.password} type="password" suffixIcon={<LockIcon />} />
             <div className="account-page__submit">
               <CustomFilledButton label={t("signIn.submit")} onPressed={onSubmit} />
             </div>
