@@ -10,6 +10,7 @@ import type { SelectedPackageScreenProps } from "./products/package/screens/sele
 import type { SelectPlanDaysScreenProps } from "./products/package/screens/select_plan_days_screen";
 import type { SelectStartDateScreenProps } from "./products/package/screens/select_start_date_screen";
 import type { CompleteAddressScreenProps } from "./products/address/complete_address_screen";
+import type { EditProfileScreenProps } from "./products/profile/edit_profile_screen";
 
 // The screens opened by name, so that core and the features open them without importing them (which
 // would make core import a feature, or close an import cycle). Each is fetched when first shown, so
@@ -24,6 +25,7 @@ registerScreens({
   NewReviewScreen: lazyScreen<NewReviewScreenProps>(() => import("./products/menu/screens/new_review_screen").then((m) => m.NewReviewScreen)),
   MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("./products/menu/screens/menu_calendar_icon_screen").then((m) => m.MenuCalendarIconScreen)),
   HomeTab: lazyScreen(() => import("./products/home_tab/home_tab").then((m) => m.HomeTab)),
+  EditProfileScreen: lazyScreen<EditProfileScreenProps>(() => import("./products/profile/edit_profile_screen").then((m) => m.EditProfileScreen)),
   // The start route, and the sign-up steps the home screen sends an unfinished sign-up back to.
   Root: lazyScreen<{ isSignedIn: boolean }>(() => import("./root").then((m) => m.Root)),
   GenderScreen: lazyScreen(() => import("./user/gender_screen/gender_screen").then((m) => m.GenderScreen)),

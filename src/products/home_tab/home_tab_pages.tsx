@@ -1,10 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import type { ComponentType } from "react";
-import { CustomLanguageButton } from "../../core/components/custom_language_button";
-import { CustomPowerButton } from "../../core/components/custom_power_button";
-import { ZestoraAppBar } from "../../core/components/zestora_app_bar";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
-import { useTranslation } from "../../core/translation/use_translation";
 import type { RunningPackages, SubscribedPackages } from "../../settings/models/user_profile_model";
 import type { MenuCalendarIconScreenProps } from "../menu/screens/menu_calendar_icon_screen";
 import type { PackagesScreenProps } from "../package/screens/packages_screen";
@@ -30,29 +25,6 @@ export interface MenuTabScreenProps {
   isIngredientMeal?: boolean | null;
 }
 
-/** A tab whose screen is not built yet: its title in the current language. */
-function titledPlaceholder<P extends object>(titleKey: string, testId: string, withChrome = false): ComponentType<P> {
-  function PlaceholderPage() {
-    const { t } = useTranslation();
-    return (
-      <>
-        <IonHeader className="ion-no-border">
-          {withChrome && <ZestoraAppBar />}
-          <IonToolbar>
-            <IonTitle>{t(titleKey)}</IonTitle>
-            <IonButtons slot="end">
-              <CustomLanguageButton />
-              {withChrome && <CustomPowerButton />}
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding" data-testid={testId} />
-      </>
-    );
-  }
-  return PlaceholderPage;
-}
-
 /**
  * The screen of each tab, loaded when the tab is first shown. A tab's own screen takes its place with one line,
  * e.g. `NotificationScreen: lazyScreen(() => import("../../notification/screens/notification_screen").then((m) => m.NotificationScreen)),`
@@ -64,10 +36,9 @@ export const homeTabPages: {
   CustomerProfileScreen: ComponentType<Record<string, never>>;
   NotificationScreen: ComponentType<Record<string, never>>;
 } = {
-  // Until the dashboard lands, its tab carries the branded bar and the sign-out button.
-  DashBoardScreen: titledPlaceholder<DashBoardScreenProps>("homeTab.home", "DashBoardScreen", true),
+  DashBoardScreen: lazyScreen<DashBoardScreenProps>(() => import("../dashboard/dash_board_screen").then((m) => m.DashBoardScreen)),
   MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("../menu/screens/menu_calendar_icon_screen").then((m) => m.MenuCalendarIconScreen)),
   PackagesScreen: lazyScreen<PackagesScreenProps>(() => import("../package/screens/packages_screen").then((m) => m.PackagesScreen)),
-  CustomerProfileScreen: titledPlaceholder("homeTab.setting", "CustomerProfileScreen"),
-  NotificationScreen: titledPlaceholder("homeTab.notification", "NotificationScreen"),
+  CustomerProfileScreen: lazyScreen(() => import("../profile/customer_profile_screen").then((m) => m.CustomerProfileScreen)),
+  NotificationScreen: lazyScreen(() => import("../../notification/screens/notification_screen").then((m) => m.NotificationScreen)),
 };
