@@ -26,7 +26,11 @@ interface Timed {
   ms: number;
   ok: boolean;
   token?: string;
+  /** The order in which the answers came. */
+  done: number;
 }
+
+let answered = 0;
 
 async function post(query: string, variables: Record<string, unknown>, token?: string): Promise<Timed> {
   const started = performance.now();
@@ -39,9 +43,9 @@ async function post(query: string, variables: Record<string, unknown>, token?: s
     });
     const body = (await response.json()) as { data?: Record<string, { token?: string } | null>; errors?: unknown[] };
     const ok = response.ok && !body.errors && body.data != null;
-    return { ms: performance.now() - started, ok, token: body.data?.signIn?.token };
+    return { ms: performance.now() - started, ok, token: body.data?.signIn?.token, done: (answered += 1) };
   } catch {
-    return { ms: performance.now() - started, ok: false };
+    return { ms: performance.now() - started, ok: false, done: (answered += 1) };
   }
 }
 
@@ -95,22 +99,31 @@ function report(name: string, results: Timed[]): number {
   return errors;
 }
 
+/** A customer keeps only the newest tokens, so reads use the one issued last. */
+function newest(signIns: Timed[]): string | undefined {
+  return signIns.filter((result) => result.token).sort((a, b) => a.done - b.done).at(-1)?.token;
+}
+
 const SIGN_IN = "mutation signIn($input: SignInInput!) { signIn(input: $input) { token } }";
 const PROFILE = "query getCustomerProfile { getCustomerProfile { _id customerId user { _id firstnameEn } addressDetails { _id } runningPackages { activePackage { _id daysLeft } } } }";
 
 const probe = await post("{ health }", {}).catch(() => null);
 if (!probe?.ok) throw new Error(`no backend answers at ${endpoint}`);
-// The first request of each kind makes the backend load and compile code on demand; the figures are of a running one.
-const warm = [await post(SIGN_IN, { input: { phone, password } }), await post(PROFILE, {}, (await post(SIGN_IN, { input: { phone, password } })).token)];
-if (!warm.every((result) => result.ok)) throw new Error(`the sign-in of ${phone} or its profile read fails: set LOAD_PHONE and LOAD_PASSWORD`);
+// The first requests make the backend load and compile code on demand; a small round first, so that the
+// figures are of a running backend.
+const first = await post(SIGN_IN, { input: { phone, password } });
+if (!first.ok) throw new Error(`the sign-in of ${phone} fails: set LOAD_PHONE and LOAD_PASSWORD`);
+const WARM_UP = 20;
+const warmSignIns = await Promise.all(Array.from({ length: WARM_UP }, () => post(SIGN_IN, { input: { phone, password } })));
+const warm = [...warmSignIns, ...(await Promise.all(Array.from({ length: WARM_UP }, () => post(PROFILE, {}, newest(warmSignIns)))))];
+if (!warm.every((result) => result.ok)) throw new Error("the backend fails already in the warm-up round");
 console.log(`Loading ${endpoint} with ${count} concurrent sign-ins, then ${count} concurrent profile reads (Node ${process.version})`);
 
 const started = performance.now();
 let health = watchHealth();
 const signIns = await Promise.all(Array.from({ length: count }, () => post(SIGN_IN, { input: { phone, password } })));
 const signInWaits = await health.stop();
-// A customer keeps only the newest tokens, so every read uses the one issued last.
-const token = signIns.filter((result) => result.token).at(-1)?.token;
+const token = newest(signIns);
 health = watchHealth();
 const reads = await Promise.all(Array.from({ length: count }, () => post(PROFILE, {}, token)));
 const readWaits = await health.stop();
