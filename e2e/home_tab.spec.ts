@@ -133,7 +133,8 @@ test.describe("the unread mark", () => {
   for (const [seen, unread] of [
     [null, "true"],
     ["2021-05-03 18:40", "true"],
-    ["2021-05-10 07:05", "false"],
+    // Later than the newest seeded notification, which is dated by the backend's clock.
+    ["2099-01-01 00:00", "false"],
   ] as const) {
     test(`with "lastCheckedTime" ${seen ?? "absent"} the notifications tab's dot is ${unread === "true" ? "on" : "off"}`, async ({ page }) => {
       const signedIn = await signInThroughBackend(page, "55123456", "Sara#2024");

@@ -124,7 +124,7 @@ export function seed(now: number = Date.now()): SeedData {
     ],
     tokens: [[SEED_TOKEN, "cust000001"]],
     reviews: [],
-    ...referralAndNotificationSeed(),
+    ...referralAndNotificationSeed(now),
     ...profileSeed(new Date(now)),
     ...paymentSeed(),
   };
@@ -147,19 +147,13 @@ export interface SeedNotification {
 }
 
 // Sara has referred friends and has notifications; Fahad has neither, and three open dietitian requests.
-function referralAndNotificationSeed(): Pick<SeedData, "referralBalances" | "referralEarnings" | "notifications" | "dietitianAppointments"> {
+function referralAndNotificationSeed(now: number): Pick<SeedData, "referralBalances" | "referralEarnings" | "notifications" | "dietitianAppointments"> {
   return {
     referralBalances: { cust000001: 12.5, cust000002: 0 },
     referralEarnings: {
       cust000001: { monthlyEarning: 4.5, totalEarning: 27.75, pendingAmount: 3, receivedAmount: 24.75, totalProfileVisitors: 38, lastMonthProfileVisitors: 6 },
     },
-    notifications: {
-      cust000001: [
-        { _id: "notif000001", createdDate: "2021-05-01 09:15", title: "Welcome to Zestora", description: "Your account is ready. Choose a plan to start." },
-        { _id: "notif000002", createdDate: "2021-05-03 18:40", title: "Choose your meals", description: "Pick this week's meals before Thursday." },
-        { _id: "notif000003", createdDate: "2021-05-10 07:05", title: "Delivered", description: "Today's meals were delivered. Enjoy!" },
-      ],
-    },
+    notifications: { cust000001: notificationSeed(now) },
     dietitianAppointments: {
       cust000002: [
         { _id: "diet000001", customer: "cust000002" },
@@ -168,4 +162,35 @@ function referralAndNotificationSeed(): Pick<SeedData, "referralBalances" | "ref
       ],
     },
   };
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * Sara's notifications, newest first, one for each way the app words an age ("a moment ago" to "2 years ago").
+ * Dates are epoch-millisecond texts counted back from the start of the current minute of the backend's clock.
+ */
+function notificationSeed(now: number): SeedNotification[] {
+  const base = Math.floor(now / MINUTE) * MINUTE;
+  const ages: [number, string, string][] = [
+    [0, "Meals on the way", "Your driver has picked up today's meals."],
+    [MINUTE, "Payment received", "Thank you! Your plan payment was received."],
+    [5 * MINUTE, "Menu updated", "New dishes were added to next week's menu."],
+    [HOUR, "Rate your lunch", "Tell us how you liked today's lunch."],
+    [5 * HOUR, "Choose your meals", "Pick tomorrow's meals before the cut-off time."],
+    [30 * HOUR, "Delivered", "Yesterday's meals were delivered. Enjoy!"],
+    [5 * DAY, "New dietitian hours", "Our dietitians now take calls in the evening too."],
+    [40 * DAY, "Ramadan menu", "Our Ramadan menu is ready to order."],
+    [100 * DAY, "Refer a friend", "Share your referral link and earn points."],
+    [400 * DAY, "Your plan renewed", "Your meal plan was renewed for another month."],
+    [800 * DAY, "Welcome to Zestora", "Your account is ready. Choose a plan to start."],
+  ];
+  return ages.map(([age, title, description], index) => ({
+    _id: `notif${String(index + 1).padStart(6, "0")}`,
+    createdDate: String(base - age),
+    title,
+    description,
+  }));
 }
