@@ -90,6 +90,8 @@ describe("the home tab", () => {
   it("fetches the notifications again only for a tap on the dashboard tab", async () => {
     const registry = createRootProviders();
     const add = vi.spyOn(registry.get(NotificationBloc), "add");
+    // The notifications screen asks for its own list when it opens; only the tab bar's asking is counted here.
+    homeTabPages.NotificationScreen = () => <div />;
     showHome(registry);
     await screen.findByTestId("DashBoardScreen");
     const fetches = () => add.mock.calls.filter(([event]) => event instanceof FetchNotifications).length;
@@ -187,12 +189,13 @@ describe("the return into an unfinished sign-up", () => {
 describe("the unread mark", () => {
   it.each([
     ["nothing was seen before", null, "true"],
-    ["the newest was seen", "2021-05-10 07:05", "false"],
+    ["the newest was seen", "newest", "false"],
     ["an older one was seen", "2021-05-03 18:40", "true"],
     ["the stored time does not read", "yesterday", "true"],
   ])("follows the newest notification when %s", async (_case, stored, unread) => {
     signInAs(backend, "cust000001");
-    if (stored !== null) await lastCheckedTime.write(stored);
+    // The seed dates the newest notification by the backend's clock.
+    if (stored !== null) await lastCheckedTime.write(stored === "newest" ? backend.store.data.notifications.cust000001[0].createdDate : stored);
     const registry = showHome();
     const notifications = registry.get(NotificationBloc);
     await waitFor(() => expect(notifications.state).toBeInstanceOf(NotificationsLoaded));
