@@ -1,8 +1,9 @@
 import { Capacitor } from "@capacitor/core";
 import { IonButton, IonButtons } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { keepBrowserHistoryInStep } from "./browser_history";
 import { navigator, onNavigatorChange } from "./navigator";
+import { BackArrowIcon } from "../components/icons";
 import "./back.css";
 
 interface Guard {
@@ -23,7 +24,8 @@ export function useBackGuard<T extends HTMLElement>(handler: () => void) {
   const ref = useRef<T>(null);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Before the screen is painted: a back pressed the moment it shows must meet its guard.
+  useLayoutEffect(() => {
     const guard: Guard = { element: () => ref.current, handler: () => latest.current() };
     guards.add(guard);
     return () => {
@@ -50,7 +52,7 @@ export function registerBackOverlay(close: () => void): () => void {
 export function useBackOverlay(open: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
-  useEffect(() => (open ? registerBackOverlay(() => latest.current()) : undefined), [open]);
+  useLayoutEffect(() => (open ? registerBackOverlay(() => latest.current()) : undefined), [open]);
 }
 
 type IonicOverlay = HTMLElement & { backdropDismiss?: boolean; dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
@@ -138,10 +140,7 @@ export function AppBackButton({ label = "Back" }: { label?: string }) {
   return (
     <IonButtons slot="start">
       <IonButton onClick={() => void goBack()} aria-label={label} className="app-back-button">
-        <svg className="app-back-button__arrow" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-          <path d="M19 12H5" />
-          <path d="m12 19-7-7 7-7" />
-        </svg>
+        <BackArrowIcon className="app-back-button__arrow" />
       </IonButton>
     </IonButtons>
   );
