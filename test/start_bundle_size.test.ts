@@ -17,9 +17,9 @@ const INTRO_LIMIT_BYTES = 150 * 1024;
  * Gzipped JavaScript the signed-in home screen loads before its first tab shows: the start bundle, the home
  * tab's chunk and their static imports (the chunk of the dashboard's own screen joins the list once the dashboard
  * tab opens it behind lazyScreen). Measured at 184.9 KB with the tab bar, the update check, the earliest dates
- * and the dashboard tab's placeholder.
+ * and the dashboard tab's placeholder; the dashboard itself, whose photo dialog is fetched on first use, keeps it within the budget.
  */
-const HOME_FIRST_SCREEN = ["src/products/home_tab/home_tab.tsx"];
+const HOME_FIRST_SCREEN = ["src/products/home_tab/home_tab.tsx", "src/products/dashboard/dash_board_screen.tsx"];
 const HOME_LIMIT_BYTES = 190 * 1024;
 
 // Screens other than the intro reached through static imports would be loaded by every visitor.

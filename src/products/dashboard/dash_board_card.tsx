@@ -1,8 +1,7 @@
-import { useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc";
-import { AppDialog } from "../../core/components/app_dialog";
 import { CachedImage } from "../../core/components/cached_image";
-import { CameraIcon, GalleryIcon, WarningIcon } from "../../core/components/icons";
+import { CameraIcon, WarningIcon } from "../../core/components/icons";
 import { showSnackBar } from "../../core/components/snack_bar";
 import { photoPicker, type PhotoSource } from "../../core/platform/photo_pick";
 import { palette } from "../../core/theme/palette";
@@ -13,6 +12,8 @@ import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileUpdated, ProfileTi
 import type { RunningPackages } from "../../settings/models/user_profile_model";
 import { cardTitle, dashBoardCardValues, daysLeftText, genericPicture, shiftCommentKey } from "./dashboard_values";
 import { NoPlansCard } from "./no_plans_card";
+
+const PhotoSourceDialog = lazy(() => import("./photo_source_dialog").then((m) => ({ default: m.PhotoSourceDialog })));
 
 export interface DashBoardCardProps {
   runningPackages?: RunningPackages | null;
@@ -56,6 +57,7 @@ export function DashBoardCard({ runningPackages, shift }: DashBoardCardProps) {
   // Computed once per card; every reload of the summary makes a new card.
   const [values] = useState(() => dashBoardCardValues(runningPackages));
   const [choosing, setChoosing] = useState(false);
+  const [asked, setAsked] = useState(false);
   const uploading = useRef(false);
 
   useBlocListener(profileTileBloc, (state) => {
@@ -111,20 +113,24 @@ export function DashBoardCard({ runningPackages, shift }: DashBoardCardProps) {
       </div>
       <div className="dash-board-card__photo-ring">
         <ProfilePhoto />
-        <button type="button" className="dash-board-card__badge" aria-label={t("dashBoard.changePhoto")} onClick={() => setChoosing(true)}>
+        <button
+          type="button"
+          className="dash-board-card__badge"
+          aria-label={t("dashBoard.changePhoto")}
+          onClick={() => {
+            setAsked(true);
+            setChoosing(true);
+          }}
+        >
           <CameraIcon size={22} color={palette.text} />
         </button>
       </div>
-      <AppDialog isOpen={choosing} onDidDismiss={() => setChoosing(false)} label={t("dashBoard.changePhoto")} className="dash-board-card__dialog">
-        <div className="dash-board-card__sources">
-          <button type="button" className="dash-board-card__source" title="Gallery" aria-label="Gallery" onClick={() => void getImage("gallery")}>
-            <GalleryIcon size={50} color={palette.brand} />
-          </button>
-          <button type="button" className="dash-board-card__source" title="use camera" aria-label="use camera" onClick={() => void getImage("camera")}>
-            <CameraIcon size={50} color={palette.brand} />
-          </button>
-        </div>
-      </AppDialog>
+      {/* Fetched the first time the badge is tapped, then kept. */}
+      {asked && (
+        <Suspense fallback={null}>
+          <PhotoSourceDialog isOpen={choosing} label={t("dashBoard.changePhoto")} onClosed={() => setChoosing(false)} onChosen={(source) => void getImage(source)} />
+        </Suspense>
+      )}
     </div>
   );
 }
