@@ -1,11 +1,7 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { BACKEND, policyViolations, resetBackend, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
 
 const SHOTS = process.env.E2E_SHOTS;
-
-function screenOf(page: Page, testId: string): Locator {
-  return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
-}
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -18,6 +18,13 @@ async function storedNewCustomer(page: Page): Promise<string> {
     { input: { firstnameEn: "Noor", firstnameAr: "نور", lastnameEn: "Alhajri", lastnameAr: "الهاجري", phone: PHONE, referralCode: "" } },
   );
   const { user, token } = data.customerSignUp as { user: Record<string, unknown>; token: string };
+  // The steps before the purchase are done: a gender and the first address.
+  await graphql(
+    page,
+    "mutation steps($d: AppDeliveryInput!) { appUpdateCustomer(deliveryInput: $d, userInput: { gender: \"Female\" }, height: \"165\", weight: \"60\") { _id } }",
+    { d: { area: "area000001", block: "block000003", street: "Salem Al Mubarak St", jedha: "", house_number: "14", building_number: "", apartment_number: "", comments: "", map_location: "", is_default: true } },
+    token,
+  );
   await withPreferences(page, { keyAuthenticatedUser: JSON.stringify({ user, token, isDefaultPassword: null }) });
   return token;
 }
@@ -50,7 +57,8 @@ test.beforeEach(async ({ page }) => resetBackend(page));
 test("the end of sign-up: code and password, e-mail, birth date, tutorial, home", async ({ page }) => {
   const token = await storedNewCustomer(page);
   await page.clock.setFixedTime(new Date("2026-12-16T10:00:00"));
-  await page.goto("/?preview=choose-password");
+  // The home screen sends a customer whose phone is not verified yet to the code step, in its own place.
+  await page.goto("/");
 
   // The code and password step cannot be left backwards.
   const password = screenOf(page, "ChoosePasswordScreen");
@@ -100,12 +108,12 @@ test("the end of sign-up: code and password, e-mail, birth date, tutorial, home"
   await expect(sheet).toBeHidden();
   await birthdate.getByRole("button", { name: "Continue" }).click();
 
-  // The tutorial, then home above the start route.
+  // The tutorial, then home: the start route went with the code step's replacement, so home stands alone.
   const tutorial = screenOf(page, "TutorialScreen");
   await expect(tutorial.getByText("Welcome to Zestora! Here is how your plan works.", { exact: false })).toBeVisible();
   await tutorial.getByRole("button", { name: "Go to home" }).click();
   await expect(screenOf(page, "HomeTab").last()).toBeVisible();
-  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(2);
+  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
 
   const profile = await graphql(page, "query { getCustomerProfile { user { email dob phoneVerified } } }", {}, token);
   expect((profile.getCustomerProfile as { user: Record<string, unknown> }).user).toEqual({ email: "", dob: String(Date.UTC(1990, 11, 16)), phoneVerified: true });

@@ -36,7 +36,8 @@ test.beforeEach(async ({ page }) => resetBackend(page));
 test("sign-up in Arabic: gender, address with both pickers, how-found, height and weight, then the package list", async ({ page }) => {
   const phone = "51234987";
   await storedSignIn(page, phone, "ar");
-  await page.goto("/?preview=gender");
+  // The home screen sends a customer without a gender to the gender step, in its own place.
+  await page.goto("/");
 
   await page.getByRole("button", { name: "أنثى" }).click();
   await page.getByRole("button", { name: "متابعة" }).click();
@@ -89,7 +90,7 @@ test("sign-up in Arabic: gender, address with both pickers, how-found, height an
   await weight.fill("68");
   await page.getByRole("button", { name: "متابعة" }).click();
 
-  await expect(page.getByText("ستظهر باقات الوجبات هنا")).toBeVisible();
+  await expect(page.getByText("اختر باقة وجباتك")).toBeVisible();
   const customer = await customerOf(page, phone);
   expect(customer).toMatchObject({
     gender: "Female",
@@ -102,7 +103,10 @@ test("sign-up in Arabic: gender, address with both pickers, how-found, height an
 
 test("the how-found step: a tap on the free-text field chooses other, and its text is sent", async ({ page }) => {
   const phone = "51230022";
-  await storedSignIn(page, phone, "en");
+  const token = await storedSignIn(page, phone, "en");
+  // With a gender and the address step's flag false, the home screen under the test page stays where it is.
+  await graphql(page, "mutation { appUpdateCustomer(userInput: { gender: \"Male\" }) { _id } }", {}, token);
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.addressScreenComplete", "false"));
   await page.goto("/?preview=how-found");
   const other = page.getByRole("textbox", { name: "Other" });
   await expect(other).toBeDisabled();

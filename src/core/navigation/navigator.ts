@@ -4,6 +4,8 @@ import type { ReactElement } from "react";
 export type ScreenFactory = () => ReactElement;
 
 let nav: HTMLIonNavElement | null = null;
+// The last stack bound; React hands the same element back after detaching it on a re-render.
+let lastBound: HTMLIonNavElement | null = null;
 // The bottom of the stack is the start route "/" until something replaces every route.
 let startRouteShown = false;
 const animated = { animated: true };
@@ -15,7 +17,9 @@ export function attachNavigator(element: HTMLIonNavElement | null): void {
   if (nav === element) return;
   nav?.removeEventListener("ionNavDidChange", notifyChange);
   nav = element;
-  startRouteShown = element !== null;
+  // Only a new stack starts at "/": the same one bound again keeps what happened to its start route.
+  if (element !== null && element !== lastBound) startRouteShown = true;
+  if (element !== null) lastBound = element;
   nav?.addEventListener("ionNavDidChange", notifyChange);
   if (nav) notifyChange();
 }
