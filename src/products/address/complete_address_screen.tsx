@@ -22,6 +22,7 @@ import { onboardingFlags } from "../../user/components/onboarding_flags";
 import { addressDraft } from "./address_draft";
 import "./complete_address_screen.css";
 import { StepHeader } from "../../core/components/step_header";
+import { ReplayIcon } from "../../core/components/icons";
 
 export interface CompleteAddressScreenProps {
   /** The address to edit; absent in onboarding. */
@@ -260,10 +261,7 @@ export function CompleteAddressScreen({ addressDetail, isEditMode }: CompleteAdd
             <div className="address-form__retry">
               <span className="address-form__retry-text">{"Area not loaded\nPlease retry"}</span>
               <button type="button" className="address-form__retry-button" aria-label={t("retry.retry")} onClick={() => void getAreas()}>
-                <svg width="32" height="32" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-                  <path d="M3 12a9 9 0 1 0 3-6.7" />
-                  <path d="M3 4v5h5" />
-                </svg>
+                <ReplayIcon size={32} />
               </button>
             </div>
           ) : (

@@ -1,20 +1,11 @@
 import { useTranslation } from "../../core/translation/use_translation";
+import { StarIcon } from "../../core/components/icons";
 import "./star_rating_bar.css";
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
 function Star({ filled }: { filled: boolean }) {
-  return (
-    <svg width={33} height={33} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 2.8l2.8 5.7 6.3.9-4.6 4.4 1.1 6.2L12 17.1 6.4 20l1.1-6.2L2.9 9.4l6.3-.9z"
-        fill={filled ? "currentColor" : "none"}
-        stroke="currentColor"
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <StarIcon filled={filled} size={33} />;
 }
 
 /** Five whole stars, at least one; a screen reader hears a group of five choices, one of them checked. */

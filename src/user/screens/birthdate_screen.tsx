@@ -9,12 +9,12 @@ import { useTranslation } from "../../core/translation/use_translation";
 import { AppFinalUpdateCustomerBloc } from "../bloc/app_final_update_customer/app_final_update_customer_bloc";
 import { AppFinalUpdateCustomer } from "../bloc/app_final_update_customer/app_final_update_customer_event";
 import { AppFinalUpdateCustomerFailed, AppFinalUpdateCustomerLoaded, AppFinalUpdateCustomerLoading } from "../bloc/app_final_update_customer/app_final_update_customer_state";
-import { CalendarIcon } from "../components/onboarding_icons";
 import { TutorialScreen } from "../tutorial/screens/tutorial_screen";
 import "../../core/components/labelled_field.css";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
 import { clock as appClock } from "../../core/clock/clock";
+import { CalendarIcon } from "../../core/components/icons";
 
 export const MINIMUM_AGE_YEARS = 18;
 export const EARLIEST_YEAR = 1900;

@@ -19,11 +19,11 @@ import { ResendOTP, SendOTP } from "../../payment/models/otp_models";
 import { ResendOTPButtonRepository } from "../../payment/repository/resend_otp_button_repository";
 import { SendOTPRepository } from "../../payment/repository/send_otp_repository";
 import { useCannotGoBackDialog } from "../components/cannot_go_back_dialog";
-import { ReplayIcon } from "../components/onboarding_icons";
 import { recontactDraft } from "../components/sign_up_drafts";
 import { EmailIDScreen } from "./email_id_screen";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
+import { ReplayIcon } from "../../core/components/icons";
 
 export const RESEND_WAIT_SECONDS = 30;
 export const RETURN_TO_SIGN_IN_MS = 4000;

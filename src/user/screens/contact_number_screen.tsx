@@ -10,13 +10,13 @@ import { CustomerSignUp } from "../bloc/customer_sign_up/customer_sign_up_event"
 import { CustomerSignUpFailed, CustomerSignUpSubmitting, CustomerSignUpSuccess } from "../bloc/customer_sign_up/customer_sign_up_state";
 import { GenderScreen } from "../gender_screen/gender_screen";
 import { LabelledField } from "../../core/components/labelled_field";
-import { PhoneIcon } from "../components/account_icons";
 import { mobileNumberError } from "../components/account_rules";
 import { signUpDrafts, type SignUpDraft } from "../components/sign_up_drafts";
 import { updateCustomerToken } from "../components/update_customer_token";
 import { useYesNoDialog } from "../components/yes_no_dialog";
 import "./account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
+import { PhoneIcon } from "../../core/components/icons";
 
 /** The third sign-up step: the mobile number, confirmed in a dialog; it creates the account. */
 export function ContactNumberScreen() {

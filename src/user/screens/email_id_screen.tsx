@@ -12,10 +12,10 @@ import { AppUpdateCustomerEmailBloc } from "../bloc/app_update_customer_email/ap
 import { AppUpdateCustomerEmail } from "../bloc/app_update_customer_email/app_update_customer_email_event";
 import { AppUpdateCustomerEmailFailed, AppUpdateCustomerEmailLoaded, AppUpdateCustomerEmailLoading } from "../bloc/app_update_customer_email/app_update_customer_email_state";
 import { useCannotGoBackDialog } from "../components/cannot_go_back_dialog";
-import { MailOutlineIcon } from "../components/onboarding_icons";
 import { BirthdateScreen } from "./birthdate_screen";
 import "./onboarding_end.css";
 import { StepHeader } from "../../core/components/step_header";
+import { MailOutlineIcon } from "../../core/components/icons";
 
 /** The e-mail rule of sign-up, matched against the whole text as typed. */
 // eslint-disable-next-line no-useless-escape -- the rule as it is written, escapes included

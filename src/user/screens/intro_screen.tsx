@@ -17,9 +17,9 @@ import { useTranslation } from "../../core/translation/use_translation";
 import { applyForcedUpdateRule, getUpdateInfo } from "../../core/update_checker/forced_update";
 import { FirebaseManager } from "../../push_notification_service/firebase_manager";
 import type { MenuappBarProps } from "../../products/menu/screens/menuapp_bar";
-import { RestaurantMenuIcon } from "../components/account_icons";
 import "./account_screens.css";
 import { LazyArabicNameScreen as ArabicNameScreen } from "../lazy_arabic_name_screen";
+import { RestaurantMenuIcon } from "../../core/components/icons";
 
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 

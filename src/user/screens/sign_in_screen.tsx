@@ -11,12 +11,12 @@ import { SignInBloc } from "../bloc/sign_in/sign_in_bloc";
 import { SignIn } from "../bloc/sign_in/sign_in_event";
 import { SignInFailed, SignInSuccess } from "../bloc/sign_in/sign_in_state";
 import { LabelledField } from "../../core/components/labelled_field";
-import { LockIcon } from "../components/account_icons";
 import { digitsOnly, requiredError } from "../components/account_rules";
 import { updateCustomerToken } from "../components/update_customer_token";
 import { ArabicNameScreen } from "./arabic_name_screen";
 import { ReEnterContactScreen } from "./re_enter_contact_screen";
 import { onboardingFlags } from "../components/onboarding_flags";
+import { LockIcon } from "../../core/components/icons";
 import "./account_screens.css";
 
 declare module "../../core/navigation/screens" {

@@ -1,5 +1,6 @@
 import type { CalendarTextStyle } from "./calendar_styles";
 import { cssOf } from "./calendar_styles";
+import { ChevronIcon } from "../icons";
 
 export interface CustomCalendarHeaderProps {
   headerTitle: string;
@@ -16,9 +17,7 @@ export interface CustomCalendarHeaderProps {
 
 function Chevron({ pointsTo }: { pointsTo: "start" | "end" }) {
   return (
-    <svg className={`custom-calendar-header__chevron custom-calendar-header__chevron--${pointsTo}`} width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="m15 6-6 6 6 6" />
-    </svg>
+    <ChevronIcon className={`custom-calendar-header__chevron custom-calendar-header__chevron--${pointsTo}`} />
   );
 }
 

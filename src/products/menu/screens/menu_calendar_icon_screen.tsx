@@ -14,6 +14,7 @@ import type { RunningPackages, SubscribedPackages } from "../../../settings/mode
 import { homeGlobals } from "../../home_tab/home_globals";
 import { buildDeliveryCalendar, dayTapAction, type DayMark, type DeliveryCalendar, type TappedDay } from "../calendar/delivery_days";
 import { DayMarkIcon } from "../components/day_mark_icon";
+import { BackArrowIcon } from "../../../core/components/icons";
 import "./menu_calendar_icon_screen.css";
 
 export interface MenuCalendarIconScreenProps {
@@ -108,9 +109,7 @@ export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
         <IonToolbar className="menu-calendar__bar">
           <IonButtons slot="start">
             <IonButton className="menu-calendar__back" onClick={onBack} aria-label={t("calendarScreen.back")}>
-              <svg className="menu-calendar__arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-              </svg>
+              <BackArrowIcon className="menu-calendar__arrow" />
             </IonButton>
           </IonButtons>
           <div className="menu-calendar__logo">

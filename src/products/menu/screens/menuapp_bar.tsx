@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../../
 import { CustomOutlinedSmallButton } from "../../../core/components/buttons";
 import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
 import { weekStripConfiguration } from "../../../core/components/calendar/calendar_styles";
-import { CheckIcon } from "../../../core/components/icons";
+import { BackArrowIcon, CheckIcon } from "../../../core/components/icons";
 import { showMessageBar } from "../../../core/components/snack_bar";
 import { clock } from "../../../core/clock/clock";
 import { goBack } from "../../../core/navigation/back";
@@ -246,10 +246,7 @@ export function MenuappBar(props: MenuappBarProps) {
         <IonToolbar className="day-screen__bar">
           <IonButtons slot="start">
             <IonButton onClick={back} aria-label={t("dayScreen.back")} className="app-back-button day-screen__back">
-              <svg className="app-back-button__arrow" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-                <path d="M19 12H5" />
-                <path d="m12 19-7-7 7-7" />
-              </svg>
+              <BackArrowIcon className="app-back-button__arrow" />
             </IonButton>
           </IonButtons>
           <img className="day-screen__logo" src={LOGO} alt="Zestora" height={28} />

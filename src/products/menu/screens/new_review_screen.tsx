@@ -14,6 +14,7 @@ import { dayText, wholeDays, type DayMark, type DayMarkTable } from "../calendar
 import { ReviewMenuCard } from "../components/review_menu_card";
 import { NewMenuItemModel } from "../models/menu_model";
 import { holds, packageSpans, savedDaysOn } from "./day_rules";
+import { BackArrowIcon } from "../../../core/components/icons";
 import "../components/category_screen.css";
 import "./day_screens.css";
 
@@ -206,10 +207,7 @@ export function NewReviewScreen(props: NewReviewScreenProps) {
         <IonToolbar className="review-screen__bar">
           <IonButtons slot="start">
             <IonButton onClick={back} aria-label={t("dayScreen.back")} className="app-back-button review-screen__back">
-              <svg className="app-back-button__arrow" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-                <path d="M19 12H5" />
-                <path d="m12 19-7-7 7-7" />
-              </svg>
+              <BackArrowIcon className="app-back-button__arrow" />
             </IonButton>
           </IonButtons>
           <img className="review-screen__logo" src={`${IMAGES}${hasMeals ? "logo_white.png" : "logo_color.png"}`} alt="Zestora" height={28} />

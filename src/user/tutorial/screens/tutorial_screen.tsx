@@ -8,11 +8,11 @@ import { outsideHandler } from "../../../core/platform/outside_handler";
 import { palette } from "../../../core/theme/palette";
 import { useTranslation } from "../../../core/translation/use_translation";
 import { HomeTab } from "../../../products/home_tab/home_tab";
-import { PlayCircleFilledIcon } from "../../components/onboarding_icons";
 import { TutorialBloc } from "../bloc/tutorial_bloc";
 import { FetchTutorialEvent } from "../bloc/tutorial_event";
 import { TutorialLoadingFailed, TutorialLoadingSuccess } from "../bloc/tutorial_state";
 import type { Tutorial } from "../models/tutorial";
+import { PlayCircleFilledIcon } from "../../../core/components/icons";
 import "./tutorial_screen.css";
 
 /** The last step of sign-up: the tutorial's text and video, and the way to the home screen. */
