@@ -5,9 +5,6 @@ import type { CataloguePackage, Subscription } from "../profile_seed";
 import type { Store } from "../store";
 import { customerProfile, packageOf } from "./profile";
 
-// The backend's clock (tests move it).
-const nowOf = (store: Store): number => (store as { now?: () => number }).now?.() ?? Date.now();
-
 const WEEK_DAY_NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 /** A universal midnight as "yyyy-MM-dd", which reads as the same calendar day in every time zone. */
@@ -53,7 +50,7 @@ export const packageResolvers = {
     getPackageById: (_: unknown, { packageId }: { packageId: string }, { store }: Context) => packageOf(store.data.catalogue, packageId) ?? refuse("NOT_FOUND"),
 
     getMealSelectionDate: (_: unknown, __: unknown, { store }: Context) => {
-      const now = nowOf(store);
+      const now = store.now();
       return { mealSelectionDate: dateText(mealSelectionDay(now)), packageSelectionDate: dateText(packageSelectionDay(now)) };
     },
   },
@@ -62,7 +59,7 @@ export const packageResolvers = {
     pauseCustomerMenu: (_: unknown, { input }: { input: { subscribed_package_id: string; date: string } }, context: Context) => {
       const customer = signedIn(context);
       const { store } = context;
-      const now = nowOf(store);
+      const now = store.now();
       const subscription = paidSubscriptionOf(store, customer._id, input.subscribed_package_id);
       const day = dayOfText(input.date);
       const weekDays = deliveryDaysOf(store, subscription);
@@ -92,7 +89,7 @@ export const packageResolvers = {
       // The profile named in the request must be the caller's own.
       if (input.customerId !== customer._id) refuse("FORBIDDEN");
       const { store } = context;
-      const now = nowOf(store);
+      const now = store.now();
       const subscription = paidSubscriptionOf(store, customer._id, input.subscribed_package_id);
       const saved = subscription.selected_menu.find((entry) => entry._id === input.id) ?? refuse("NOT_FOUND");
       if (!saved.is_paused) refuse("NO_CHANGES");
