@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { keepBrowserHistoryInStep } from "./browser_history";
+
+/** A stack of screens the test moves, heard by the keeper as the navigator's changes. */
+function fakeStack(start = 1) {
+  let screens = start;
+  const listeners = new Set<() => void>();
+  return {
+    stack: { length: async () => screens, onChange: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)) },
+    set(count: number) {
+      screens = count;
+      listeners.forEach((listener) => listener());
+    },
+    get screens() {
+      return screens;
+    },
+  };
+}
+
+const depth = () => (history.state as { zestoraNavDepth?: number } | null)?.zestoraNavDepth;
+// Lets the history's queued traversals report, to show that nothing further follows.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+let stop = () => {};
+afterEach(() => {
+  stop();
+  history.replaceState(null, "");
+});
+
+describe("the browser history kept in step with the navigator", () => {
+  it("gives each pushed screen an entry, and a pop by the app takes one away without a second pop", async () => {
+    const nav = fakeStack();
+    const back = vi.fn(async () => {});
+    stop = keepBrowserHistoryInStep(nav.stack, back);
+    const before = history.length;
+    nav.set(2);
+    nav.set(3);
+    await vi.waitFor(() => expect(depth()).toBe(3));
+    expect(history.length).toBe(before + 2);
+    nav.set(2);
+    await vi.waitFor(() => expect(depth()).toBe(2));
+    await settled();
+    expect(back).not.toHaveBeenCalled();
+    expect(nav.screens).toBe(2);
+  });
+
+  it("takes the browser's back for the app's back, and gives a refused back its entry again", async () => {
+    const nav = fakeStack();
+    let refuse = true;
+    const back = vi.fn(async () => {
+      if (!refuse) nav.set(nav.screens - 1);
+    });
+    stop = keepBrowserHistoryInStep(nav.stack, back);
+    nav.set(2);
+    await vi.waitFor(() => expect(depth()).toBe(2));
+    history.back();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(depth()).toBe(2));
+    refuse = false;
+    history.back();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(2));
+    await settled();
+    expect(nav.screens).toBe(1);
+    expect(depth()).toBe(1);
+  });
+
+  it("walks a forward step to a screen that is gone back again", async () => {
+    const nav = fakeStack();
+    stop = keepBrowserHistoryInStep(nav.stack, async () => nav.set(nav.screens - 1));
+    nav.set(2);
+    await vi.waitFor(() => expect(depth()).toBe(2));
+    history.back();
+    await vi.waitFor(() => expect(nav.screens).toBe(1));
+    const reached: unknown[] = [];
+    const hear = (event: PopStateEvent) => reached.push((event.state as { zestoraNavDepth?: number }).zestoraNavDepth);
+    window.addEventListener("popstate", hear);
+    history.forward();
+    await vi.waitFor(() => expect(reached).toEqual([2, 1]));
+    window.removeEventListener("popstate", hear);
+    expect(depth()).toBe(1);
+    expect(nav.screens).toBe(1);
+  });
+});
