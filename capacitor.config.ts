@@ -35,7 +35,6 @@ const config: CapacitorConfig = {
     },
     // Messages that arrive while the app is open still show as a banner with sound and badge.
     FirebaseMessaging: { presentationOptions: ["badge", "sound", "alert"] },
-    PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
     // The web view shrinks above the keyboard so the bottom buttons of the forms stay in sight.
     Keyboard: { resize: "native", resizeOnFullScreen: true },
   },
