@@ -91,6 +91,17 @@ for (const language of LANGUAGES) {
   });
 }
 
+test("a customer with a running package finds the delivery calendar on the menu tab", async ({ page }) => {
+  const signedIn = await signInThroughBackend(page, "55123456", "Sara#2024");
+  await withPreferences(page, { keyAuthenticatedUser: JSON.stringify(signedIn), keyLanguage: "ar" });
+  await page.goto("/");
+  await page.getByTestId("HomeTab").getByRole("button", { name: "القائمة" }).click();
+  await expect(page.getByTestId("MenuCalendarIconScreen")).toBeVisible();
+  await expect(page.getByTestId("PackagesScreen")).toHaveCount(0);
+  await expect(page.getByTestId("HomeTab")).toBeVisible();
+  await shot(page, "home-calendar-ar");
+});
+
 test.describe("a reload in the middle of sign-up", () => {
   const cases = [
     { step: "GenderScreen", done: {}, flags: {} },
