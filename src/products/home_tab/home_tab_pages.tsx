@@ -25,10 +25,7 @@ export interface MenuTabScreenProps {
   isIngredientMeal?: boolean | null;
 }
 
-/**
- * The screen of each tab, loaded when the tab is first shown. A tab's own screen takes its place with one line,
- * e.g. `NotificationScreen: lazyScreen(() => import("../../notification/screens/notification_screen").then((m) => m.NotificationScreen)),`
- */
+/** The screen of each tab, fetched when the tab is first shown; the home screen picks one by the selected tab. */
 export const homeTabPages: {
   DashBoardScreen: ComponentType<DashBoardScreenProps>;
   MenuCalendarIconScreen: ComponentType<MenuTabScreenProps>;
