@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     showCalendarPreview(document.getElementById("root") as HTMLElement);
     return;
   }
+  // Test builds only: the photo picker and the share sheet replaced by doubles a browser test steers.
+  if (import.meta.env.VITE_PREVIEW_PAGES === "1" && new URLSearchParams(location.search).has("doubles")) (await import("./test_doubles")).installTestDoubles();
   const root = createRoot(document.getElementById("root") as HTMLElement);
   // A start that could load no text at all shows only a retry view, which runs the start tasks again.
   while (!(await runStartTasks())) {
