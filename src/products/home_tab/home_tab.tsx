@@ -12,7 +12,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { screenElement } from "../../core/navigation/screens";
 import { appLifecycle, type LifecycleChange } from "../../core/platform/app_lifecycle";
 import { useTranslation } from "../../core/translation/use_translation";
-import { applyForcedUpdateRule, getUpdateInfo } from "../../core/update_checker/forced_update";
+import { applyForcedUpdateRule, getUpdateInfo, type UpdateInfo } from "../../core/update_checker/forced_update";
 import { NotificationBloc } from "../../notification/bloc/notification_bloc";
 import { FetchNotifications } from "../../notification/bloc/notification_event";
 import { NotificationsLoaded } from "../../notification/bloc/notification_state";
@@ -149,7 +149,12 @@ function BottomBar({ selectedTab, unread, onTap }: { selectedTab: number; unread
  * unread notifications, and after a long stay in the background returns to the start route.
  */
 export function HomeTab() {
-  // MyAppState's fields: the creation time and its day, the pause time and the last look at the notifications.
+  return <MyAppState />;
+}
+
+/** The home screen's state: it lives as long as the screen and observes the app's life cycle. */
+function MyAppState() {
+  // The creation time and its day, the pause time and the last look at the notifications.
   const [creationTime] = useState(() => clock().now());
   const now = startOfDay(creationTime);
   const pauseTime = useRef<Date | null>(null);
@@ -192,9 +197,9 @@ export function HomeTab() {
       notificationBloc.add(new FetchNotifications());
       shellGlobals.calculatedMealStartDate = now;
       shellGlobals.calculatedPackageStartDate = now;
+      // The check runs once per home screen.
       void getUpdateInfo().then((info) => {
-        // getPackageInfo: the forced-update rule; the check runs once per home screen.
-        if (info && applyForcedUpdateRule(info)) rebuild();
+        if (info) getPackageInfo(info);
       });
       startDateBloc.add(new FetchStartDate(false, ""));
     }
@@ -208,6 +213,11 @@ export function HomeTab() {
     addressBloc.add(new GetAddressList());
     dashboardBloc.add(new GetDashboardPackageDetails());
   }, [addressBloc, dashboardBloc, languageCode]);
+
+  /** The forced-update rule; once it holds, only the update page shows. */
+  function getPackageInfo(info: UpdateInfo): void {
+    if (applyForcedUpdateRule(info)) rebuild();
+  }
 
   async function getLastViewNotificationTimeStamp(): Promise<void> {
     const stored = (await storedLastCheckedTime.read()) ?? "";
