@@ -149,6 +149,8 @@ for (const language of ["en", "ar"] as const) {
     await expect(page.getByRole("status").getByText(t.invalidFile)).toBeVisible();
     await expect(photo).toHaveAttribute("data-photo", uploaded ?? "");
     await expect.poll(() => uploads.length).toBe(1);
+    // The branded bar keeps the customer's name through the refusal.
+    await expect(page.getByTestId("ZestoraAppBar").getByText(t.name)).toBeVisible();
     await shot(page, `dashboard-photo-refused-${language}`);
   });
 

@@ -5,7 +5,7 @@ import { homeGlobals } from "./products/home_tab/home_globals";
 import "./screen_table";
 import { ProfileTileBloc } from "./settings/bloc/profile_tile_bloc";
 import { GetProfileTile } from "./settings/bloc/profile_tile_event";
-import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileUpdated } from "./settings/bloc/profile_tile_state";
+import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileUpdated, ProfileTileUpdateFailed } from "./settings/bloc/profile_tile_state";
 import { authentication } from "./user/authentication/authentication";
 import { AuthenticationBloc } from "./user/authentication/bloc/authentication_bloc";
 import { SignedOut } from "./user/authentication/bloc/authentication_event";
@@ -35,6 +35,8 @@ export function wireShell(): void {
         const last = state.lastProfile;
         return last ? { user: last.user, carriesNumber: true, customerId: last.customerId } : { carriesNumber: false, loadFailed: true };
       }
+      // A refused photo or profile edit changes nothing the bar shows.
+      if (state instanceof ProfileTileUpdateFailed) return { carriesNumber: false, keepShown: true };
       return null;
     },
   });

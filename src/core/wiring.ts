@@ -26,6 +26,8 @@ export interface AppBarCustomer {
 export interface AppBarReading {
   /** The profile could not be loaded and there is none to show: the bar offers to load it again. */
   readonly loadFailed?: boolean;
+  /** An edit was refused: the bar keeps showing what it showed before. */
+  readonly keepShown?: boolean;
   readonly user?: AppBarCustomer;
   readonly carriesNumber: boolean;
   readonly customerId?: number;

@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../bloc";
 import { outsideHandler } from "../platform/outside_handler";
 import { useTranslation } from "../translation/use_translation";
-import { appBarProfile, type AppBarCustomer } from "../wiring";
+import { appBarProfile, type AppBarCustomer, type AppBarReading } from "../wiring";
 import { telephoneLink } from "./outside_links";
 import { RetryButton } from "./status_views";
 import "./app_bar.css";
@@ -23,7 +23,10 @@ export function ZestoraAppBar() {
   const { t, languageCode } = useTranslation();
   const source = appBarProfile();
   const bloc = useBloc(source.type);
-  const reading = source.read(useBlocState(bloc));
+  const shownBefore = useRef<AppBarReading | null>(null);
+  const read = source.read(useBlocState(bloc));
+  const reading = read?.keepShown ? shownBefore.current : read;
+  shownBefore.current = reading;
   // Only a full profile carries the number; an edit's answer keeps the one remembered.
   const customerNumber = useRef<number | undefined>(undefined);
   if (reading?.carriesNumber) customerNumber.current = reading.customerId;

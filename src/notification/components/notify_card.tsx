@@ -17,8 +17,12 @@ export function NotifyCard({ age, title, description }: NotifyCardProps) {
           {age}
         </button>
       </div>
-      <div className="notify-card__title">{title}</div>
-      <div className="notify-card__description">{description}</div>
+      <div className="notify-card__title" dir="auto">
+        {title}
+      </div>
+      <div className="notify-card__description" dir="auto">
+        {description}
+      </div>
     </article>
   );
 }

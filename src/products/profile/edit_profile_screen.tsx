@@ -3,13 +3,11 @@ import { useState, type ReactNode } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
 import { CustomLanguageButton } from "../../core/components/custom_language_button";
-import { CalendarIcon, FaceIcon, MailOutlineIcon, PersonIcon, PhoneIcon, WarningIcon } from "../../core/components/icons";
+import { CalendarIcon, FaceIcon, MailOutlineIcon, PersonIcon, PhoneIcon } from "../../core/components/icons";
 import { LabelledField } from "../../core/components/labelled_field";
-import { showSnackBar } from "../../core/components/snack_bar";
 import { clock } from "../../core/clock/clock";
 import { AppBackButton } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
-import { palette } from "../../core/theme/palette";
 import { useTranslation } from "../../core/translation/use_translation";
 import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
 import { UpdateProfileTile } from "../../settings/bloc/profile_tile_event";
@@ -87,7 +85,6 @@ export function EditProfileScreen({ user }: EditProfileScreenProps) {
     } else if (state instanceof ProfileTileUpdateFailed) {
       setSaving(false);
       setError(state.errorText);
-      showSnackBar(palette.brand, <WarningIcon color="#FFFFFF" />, state.errorText);
     }
   });
 
