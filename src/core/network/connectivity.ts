@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Network as CapacitorNetwork, type ConnectionStatus } from "@capacitor/network";
+import { platformService } from "../platform/platform_service";
 
 /** What kind of connection the platform reports. */
 export type ConnectivityKind = "none" | "wifi" | "mobile" | "ethernet" | "bluetooth";
@@ -56,13 +57,4 @@ export class FakeConnectivity implements ConnectivityService {
   }
 }
 
-let service: ConnectivityService | null = null;
-
-export function connectivity(): ConnectivityService {
-  service ??= new CapacitorConnectivity();
-  return service;
-}
-
-export function setConnectivity(replacement: ConnectivityService): void {
-  service = replacement;
-}
+export const [connectivity, setConnectivity] = platformService<ConnectivityService>(() => new CapacitorConnectivity());

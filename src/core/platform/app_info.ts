@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../settings";
+import { platformService } from "./platform_service";
 
 export type AppPlatform = "android" | "ios" | "web";
 
@@ -44,13 +45,5 @@ export class FixedAppInfo implements AppInfoSource {
   }
 }
 
-let source: AppInfoSource | null = null;
-
-export function appInfo(): AppInfoSource {
-  source ??= Capacitor.isNativePlatform() ? new NativeAppInfo() : new BrowserAppInfo();
-  return source;
-}
-
-export function setAppInfo(replacement: AppInfoSource): void {
-  source = replacement;
-}
+/** The app's information, and its replacement by a double. */
+export const [appInfo, setAppInfo] = platformService<AppInfoSource>(() => new BrowserAppInfo(), () => new NativeAppInfo());

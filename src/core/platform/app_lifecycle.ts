@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
 import { clock, type Cancel } from "../clock/clock";
+import { platformService } from "./platform_service";
 
 export type LifecycleState = "foreground" | "background";
 
@@ -74,13 +75,5 @@ export class MemoryLifecycle implements AppLifecycle {
   }
 }
 
-let lifecycle: AppLifecycle | null = null;
-
-export function appLifecycle(): AppLifecycle {
-  lifecycle ??= Capacitor.isNativePlatform() ? new NativeLifecycle() : new BrowserLifecycle();
-  return lifecycle;
-}
-
-export function setAppLifecycle(replacement: AppLifecycle): void {
-  lifecycle = replacement;
-}
+/** The app's lifecycle, and its replacement by a double. */
+export const [appLifecycle, setAppLifecycle] = platformService<AppLifecycle>(() => new BrowserLifecycle(), () => new NativeLifecycle());

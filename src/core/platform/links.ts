@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
 import { settings } from "../settings";
+import { platformService } from "./platform_service";
 
 /** Hears a link that arrived while the app runs; a report may carry no link. */
 export type LinkListener = (link: string | null) => void;
@@ -159,17 +160,9 @@ export class MemoryLinks implements AppLinks {
   }
 }
 
-let links: AppLinks | null = null;
 let builder: ShortLinkBuilder = new OwnShortLinkBuilder();
 
-export function appLinks(): AppLinks {
-  links ??= Capacitor.isNativePlatform() ? new NativeLinks() : new BrowserLinks();
-  return links;
-}
-
-export function setAppLinks(replacement: AppLinks): void {
-  links = replacement;
-}
+export const [appLinks, setAppLinks] = platformService<AppLinks>(() => new BrowserLinks(), () => new NativeLinks());
 
 export function shortLinkBuilder(): ShortLinkBuilder {
   return builder;

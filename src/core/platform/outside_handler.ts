@@ -1,3 +1,4 @@
+import { platformService } from "./platform_service";
 /** Hands addresses to the phone's outside handlers: the dialler, the chat app, the browser. */
 export interface OutsideHandler {
   /** Opens a telephone link ("tel:..."); true when it was handed over. */
@@ -55,13 +56,4 @@ export class RecordingOutsideHandler implements OutsideHandler {
   }
 }
 
-let handler: OutsideHandler | null = null;
-
-export function outsideHandler(): OutsideHandler {
-  handler ??= new BrowserOutsideHandler();
-  return handler;
-}
-
-export function setOutsideHandler(replacement: OutsideHandler): void {
-  handler = replacement;
-}
+export const [outsideHandler, setOutsideHandler] = platformService<OutsideHandler>(() => new BrowserOutsideHandler());

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformService } from "./platform_service";
 
 export type PhotoSource = "camera" | "gallery";
 
@@ -99,13 +99,5 @@ export class FixedPhotoPicker implements PhotoPicker {
   }
 }
 
-let picker: PhotoPicker | null = null;
-
-export function photoPicker(): PhotoPicker {
-  picker ??= Capacitor.isNativePlatform() ? new NativePhotoPicker() : new BrowserPhotoPicker();
-  return picker;
-}
-
-export function setPhotoPicker(replacement: PhotoPicker): void {
-  picker = replacement;
-}
+/** The photo picker, and its replacement by a double. */
+export const [photoPicker, setPhotoPicker] = platformService<PhotoPicker>(() => new BrowserPhotoPicker(), () => new NativePhotoPicker());

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformService } from "./platform_service";
 
 /** Texts the platform keeps encrypted for the app alone (keychain, keystore, or Web Crypto in a browser). */
 export interface SecureStore {
@@ -91,13 +91,4 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-let store: SecureStore | null = null;
-
-export function secureStorage(): SecureStore {
-  store ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebCryptoSecureStore();
-  return store;
-}
-
-export function setSecureStorage(replacement: SecureStore): void {
-  store = replacement;
-}
+export const [secureStorage, setSecureStorage] = platformService<SecureStore>(() => new WebCryptoSecureStore(), () => new NativeSecureStore());

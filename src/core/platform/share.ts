@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformService } from "./platform_service";
 
 /** What is handed to the share sheet; at least one of the texts. */
 export interface ShareContent {
@@ -75,13 +75,5 @@ export class RecordingShare implements ShareSheet {
   }
 }
 
-let sheet: ShareSheet | null = null;
-
-export function shareSheet(): ShareSheet {
-  sheet ??= Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare();
-  return sheet;
-}
-
-export function setShareSheet(replacement: ShareSheet): void {
-  sheet = replacement;
-}
+/** The share sheet, and its replacement by a double. */
+export const [shareSheet, setShareSheet] = platformService<ShareSheet>(() => new BrowserShare(), () => new NativeShare());

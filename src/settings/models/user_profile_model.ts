@@ -151,7 +151,8 @@ export type IngredientsMealFields = RecordFields<typeof INGREDIENTS_MEAL>;
 /** One day of an ingredient-meal package. */
 export class IngredientsMeal extends record(INGREDIENTS_MEAL) {}
 
-const RUNNING_PACKAGE = {
+// The fields every bought package has, in the order of the records below.
+const BOUGHT_PACKAGE = {
   payment_status: fields.text("payment_status"),
   /** The bought package's identifier. */
   _id: fields.text("_id"),
@@ -161,6 +162,10 @@ const RUNNING_PACKAGE = {
   package: fields.object("package", Packages.fromJson),
   daysLeft: fields.integer("daysLeft"),
   frozen_days: field("frozen_days", texts),
+};
+
+const RUNNING_PACKAGE = {
+  ...BOUGHT_PACKAGE,
   customMeal: fields.list("customMeal", CustomMeal),
   ingredientsMeal: fields.list("ingredientsMeal", IngredientsMeal),
   selected_menu: fields.list("selected_menu", SelectedMenu),
@@ -182,14 +187,7 @@ export type RunningPackagesFields = RecordFields<typeof RUNNING_PACKAGES>;
 export class RunningPackages extends record(RUNNING_PACKAGES) {}
 
 const SUBSCRIBED_PACKAGES = {
-  payment_status: fields.text("payment_status"),
-  _id: fields.text("_id"),
-  selected_choice: fields.text("selected_choice"),
-  start_date: fields.text("start_date"),
-  end_date: fields.text("end_date"),
-  package: fields.object("package", Packages.fromJson),
-  daysLeft: fields.integer("daysLeft"),
-  frozen_days: field("frozen_days", texts),
+  ...BOUGHT_PACKAGE,
   selected_menu: fields.list("selected_menu", SelectedMenu),
 };
 export type SubscribedPackagesFields = RecordFields<typeof SUBSCRIBED_PACKAGES>;
