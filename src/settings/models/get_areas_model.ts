@@ -1,5 +1,6 @@
 import { Equatable } from "../../core/bloc";
-import { asObject, integer, list, orNull, text, type Json } from "../../core/models/read";
+import { asObject, orNull, text, type Json } from "../../core/models/read";
+import { fields, record } from "../../core/models/record";
 
 /** An area of the delivery region, as the area list gives it (not the area of a stored address). */
 export class Area extends Equatable {
@@ -31,28 +32,4 @@ export class Area extends Equatable {
 }
 
 /** The answer of `getAllAreas`. */
-export class GetAllAreas extends Equatable {
-  constructor(
-    readonly areas?: readonly Area[],
-    readonly totalCount?: number,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.areas, this.totalCount];
-  }
-
-  static fromJson(value: unknown): GetAllAreas {
-    const json = asObject(value);
-    return new GetAllAreas(list(json, "areas", Area.fromJson), integer(json, "totalCount"));
-  }
-
-  toJSON(): Json {
-    return this.toJson();
-  }
-
-  toJson(): Json {
-    return { areas: orNull(this.areas), totalCount: orNull(this.totalCount) };
-  }
-}
+export class GetAllAreas extends record({ areas: fields.list("areas", Area.fromJson), totalCount: fields.integer("totalCount") }) {}

@@ -1,5 +1,6 @@
 import { Equatable } from "../../core/bloc";
-import { asObject, list, orNull, text, type Json } from "../../core/models/read";
+import { asObject, orNull, text, type Json } from "../../core/models/read";
+import { fields, record } from "../../core/models/record";
 
 /** A block of an area: its identifier and the name or number shown to the customer. */
 export class Block extends Equatable {
@@ -30,24 +31,4 @@ export class Block extends Equatable {
 }
 
 /** The answer of `getBlocksByArea`. */
-export class GetBlocksByArea extends Equatable {
-  constructor(readonly blocks?: readonly Block[]) {
-    super();
-  }
-
-  get props() {
-    return [this.blocks];
-  }
-
-  static fromJson(value: unknown): GetBlocksByArea {
-    return new GetBlocksByArea(list(asObject(value), "blocks", Block.fromJson));
-  }
-
-  toJSON(): Json {
-    return this.toJson();
-  }
-
-  toJson(): Json {
-    return { blocks: orNull(this.blocks) };
-  }
-}
+export class GetBlocksByArea extends record({ blocks: fields.list("blocks", Block.fromJson) }) {}

@@ -1,5 +1,6 @@
 import { Equatable } from "../../core/bloc";
-import { asObject, integer, list, orNull, text, type Json } from "../../core/models/read";
+import { asObject, orNull, text, type Json } from "../../core/models/read";
+import { fields, record } from "../../core/models/record";
 
 /** An ingredient of the ingredient list (not the ingredient group of the profile record). */
 export class Ingredient extends Equatable {
@@ -31,28 +32,4 @@ export class Ingredient extends Equatable {
 }
 
 /** The answer of `getAllIngredients`. */
-export class GetAllIngredients extends Equatable {
-  constructor(
-    readonly ingredients?: readonly Ingredient[],
-    readonly totalCount?: number,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [this.ingredients, this.totalCount];
-  }
-
-  static fromJson(value: unknown): GetAllIngredients {
-    const json = asObject(value);
-    return new GetAllIngredients(list(json, "ingredients", Ingredient.fromJson), integer(json, "totalCount"));
-  }
-
-  toJSON(): Json {
-    return this.toJson();
-  }
-
-  toJson(): Json {
-    return { ingredients: orNull(this.ingredients), totalCount: orNull(this.totalCount) };
-  }
-}
+export class GetAllIngredients extends record({ ingredients: fields.list("ingredients", Ingredient.fromJson), totalCount: fields.integer("totalCount") }) {}
