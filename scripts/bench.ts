@@ -2,7 +2,10 @@
  * `npm run bench`: builds the app and the bare reference page under bench/reference/ in the same
  * run, serves both on loopback with the local backend, and prints Lighthouse's mobile figures for
  * the intro screen (signed out), the home screen (signed in) and the reference page, the ratios
- * app ÷ reference, and the GraphQL operations each screen sends on a cold start and a second visit.
+ * app ÷ reference, and the GraphQL operations each screen sends on a cold start and a second visit; then,
+ * under the same throttling, each screen's time until its own content shows (intro, home, delivery calendar,
+ * day screen) beside the reference page's, and the interaction to next paint of a tab switch, a calendar day
+ * tap and a meal tap (see scripts/screen_timing.ts).
  *
  * Settings: BENCH_RUNS (default 3), CHROMIUM_PATH (default: chromium on PATH), BENCH_APP_BUILD (a
  * folder holding an earlier build of the app to measure instead of building it, to compare steps).
@@ -15,6 +18,7 @@ import { chromium, type Page } from "@playwright/test";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse, { type Flags, type Result } from "lighthouse";
 import { startBundle } from "./intro_bundle";
+import { CONTENT, THROTTLING, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const PORT = { backend: 4031, app: 4181, reference: 4182 };
@@ -24,6 +28,9 @@ const REFERENCE = `http://127.0.0.1:${PORT.reference}/`;
 const VITE = "node_modules/.bin/vite";
 const SIGNED_IN_KEY = "CapacitorStorage.keyAuthenticatedUser";
 const SEED_CUSTOMER = { phone: "55123456", password: "Sara#2024" };
+// Noura's plan runs every day around today; her day six days ahead is open to choose.
+const CALENDAR_CUSTOMER = { phone: "99345678", password: "Noura#2024" };
+const CHOOSE_OFFSET = 6;
 
 const chromePath = process.env.CHROMIUM_PATH ?? execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
 const chromeFlags = [
@@ -80,13 +87,13 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
 }
 
 /** The sign-in record the app keeps, as the backend's signIn mutation hands it out. */
-async function signInRecord(): Promise<string> {
+async function signInRecord(customer = SEED_CUSTOMER): Promise<string> {
   const response = await fetch(`${BACKEND}/graphql`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({
       query: "mutation signIn($input: SignInInput!) { signIn(input: $input) { user { _id firstnameEn firstnameAr lastnameEn lastnameAr phone } isDefaultPassword token } }",
-      variables: { input: SEED_CUSTOMER },
+      variables: { input: customer },
     }),
   });
   const body = (await response.json()) as { data?: { signIn?: { token?: string } }; errors?: unknown };
@@ -354,9 +361,64 @@ async function main(): Promise<void> {
   }
   console.log(`\nGraphQL operations sent:\n${table(opRows)}`);
 
+  console.log(`\nTime to content and interaction to next paint, ${RUNS} run(s), median (CPU ${THROTTLING.cpuRate}× slower, ${THROTTLING.latencyMs} ms per request, ${THROTTLING.downloadKbps} Kbit/s down):`);
+  const timings = await timeAll();
+  console.log(`\n${timingTable(timings)}`);
+
   const jsOk = introFigures.median.jsBytes <= 0.6 * ref.jsBytes;
   const lcpOk = introFigures.median.lcpMs < ref.lcpMs;
   console.log(`\nTarget for the intro screen: JS ≤ 0.6 × reference ${jsOk ? "met" : "MISSED"}, LCP below the reference ${lcpOk ? "met" : "MISSED"}.`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Time to content and interactions
+
+async function timeAll(): Promise<ScreenRun[]> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
+  try {
+    const runs: ScreenRun[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      // Each run chooses the same meal again: the day starts from the seed (which also ends earlier sign-ins).
+      const freshCustomer = async () => {
+        await fetch(`${BACKEND}/test/reset`, { method: "POST" });
+        return signInRecord(CALENDAR_CUSTOMER);
+      };
+      const figures = await timeScreens({ browser, app: APP, reference: REFERENCE, freshCustomer, signedInKey: SIGNED_IN_KEY, chooseOffset: CHOOSE_OFFSET });
+      runs.push(figures);
+      console.log(`  run ${run}/${RUNS}: ${Object.entries(figures).map(([name, value]) => `${name} ${ms(value)}`).join(", ")}`);
+    }
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
+function timingTable(runs: ScreenRun[]): string {
+  const m = (figure: ScreenFigure) => median(runs.map((run) => run[figure]));
+  const ref = m("reference");
+  const rows = [["screen", "measured from", "content element", "time to content", "÷ reference", "target ≤ 1.00×"]];
+  const screens: [string, string, string, ScreenFigure][] = [
+    ["reference (bare Ionic page)", "navigation", CONTENT.reference, "reference"],
+    ["intro (signed out)", "navigation", CONTENT.intro, "intro"],
+    ["home (signed in)", "navigation", CONTENT.home, "home"],
+    ["delivery calendar", "tap on the Menu tab", CONTENT.calendar, "calendarFromTap"],
+    ["day screen", "tap on a calendar day", CONTENT.day, "dayFromTap"],
+  ];
+  for (const [label, from, selector, figure] of screens) {
+    const value = m(figure);
+    const isReference = figure === "reference";
+    rows.push([label, from, selector, ms(value), isReference ? "" : ratio(value, ref), isReference ? "" : value <= ref ? "met" : `MISSED by ${ms(value - ref)}`]);
+  }
+  const interactions = [["interaction", "", "", "to next paint", "", "target < 200 ms"]];
+  for (const [label, figure] of [
+    ["tab switch (Home → Menu)", "tabSwitch"],
+    ["calendar day tap", "dayTap"],
+    ["meal tap (choose a meal)", "mealTap"],
+  ] as const) {
+    const value = m(figure);
+    interactions.push([label, "", "", ms(value), "", value < 200 ? "met" : `MISSED by ${ms(value - 200 + 1)}`]);
+  }
+  return table([...rows, ...interactions]);
 }
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -22,6 +22,15 @@ const INTRO_LIMIT_BYTES = 150 * 1024;
 const HOME_FIRST_SCREEN = ["src/products/home_tab/home_tab.tsx", "src/products/dashboard/dash_board_screen.tsx"];
 const HOME_LIMIT_BYTES = 190 * 1024;
 
+/**
+ * What the browser holds once the delivery calendar (the menu tab) and then a day screen opened from it show, as
+ * `npm run bench` walks them: the home screen's first tab plus each screen's chunks. Measured at 187.5 KB and 208.3 KB with the dashboard tab, the month calendar and the day screen's sections.
+ */
+const CALENDAR_SCREENS = [...HOME_FIRST_SCREEN, "src/products/menu/screens/menu_calendar_icon_screen.tsx"];
+const CALENDAR_LIMIT_BYTES = 195 * 1024;
+const DAY_SCREENS = [...CALENDAR_SCREENS, "src/products/menu/screens/menuapp_bar.tsx"];
+const DAY_LIMIT_BYTES = 215 * 1024;
+
 // Screens other than the intro reached through static imports would be loaded by every visitor.
 const isScreen = (source: string) => source.includes("/src/") && !source.includes("/src/core/") && /\/screens\/|_screen\.tsx$|\/home_tab\/home_tab\.tsx$/.test(source);
 
@@ -48,6 +57,14 @@ describe("the production build's start bundle", () => {
   it("keeps the signed-in home screen's first tab within its budget", () => {
     const home = screenBundle(outDir, HOME_FIRST_SCREEN);
     expect(home.gzipBytes, `home first screen: ${(home.gzipBytes / 1024).toFixed(1)} KB gzip in ${home.files.join(", ")}`).toBeLessThanOrEqual(HOME_LIMIT_BYTES);
+  });
+
+  it.each([
+    ["the delivery calendar", CALENDAR_SCREENS, CALENDAR_LIMIT_BYTES],
+    ["the day screen opened from the calendar", DAY_SCREENS, DAY_LIMIT_BYTES],
+  ])("keeps %s within its budget", (name, sources, limit) => {
+    const screens = screenBundle(outDir, sources);
+    expect(screens.gzipBytes, `${name}: ${(screens.gzipBytes / 1024).toFixed(1)} KB gzip in ${screens.files.join(", ")}`).toBeLessThanOrEqual(limit);
   });
 
   it("holds the intro screen and no other screen", () => {
