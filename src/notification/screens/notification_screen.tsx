@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useBloc, useBlocState } from "../../core/bloc";
 import { clock } from "../../core/clock/clock";
 import { RetryButton, RetryMessage } from "../../core/components/status_views";
@@ -23,7 +23,13 @@ export function NotificationScreen() {
   const bloc = useBloc(NotificationBloc);
   const state = useBlocState(bloc);
 
-  useEffect(() => bloc.add(new FetchNotifications()), [bloc]);
+  // Asked once each time the tab opens (StrictMode's second run of the effect asks nothing).
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(new FetchNotifications());
+  }, [bloc]);
 
   const list = state instanceof NotificationsLoaded ? (state.notifications ?? []) : [];
   const newest = list[0]?.createdDate;
