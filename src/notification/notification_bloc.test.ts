@@ -24,8 +24,11 @@ describe("NotificationBloc against the local backend", () => {
     expect(states[0]).toStrictEqual(new NotificationsLoading());
     const loaded = states[1] as NotificationsLoaded;
     expect(loaded).toBeInstanceOf(NotificationsLoaded);
-    expect(loaded.notifications?.map((n) => n._id)).toEqual(["notif000003", "notif000002", "notif000001"]);
-    expect(loaded.notifications?.[0]).toStrictEqual(new GetAllCustomerNotification("notif000003", "Delivered", "2021-05-10 07:05", "Today's meals were delivered. Enjoy!"));
+    // The seed dates them back from the backend's clock, newest first.
+    const seeded = backend.store.data.notifications.cust000001;
+    expect(loaded.notifications?.map((n) => n._id)).toEqual(seeded.map((n) => n._id));
+    expect(loaded.notifications).toHaveLength(11);
+    expect(loaded.notifications?.[0]).toStrictEqual(new GetAllCustomerNotification("notif000001", "Meals on the way", seeded[0].createdDate, "Your driver has picked up today's meals."));
   });
 
   it("loads an empty list for Fahad, who has none", async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen, speak } from "../../../test/screen_harness";
 import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
-import { DataResponse } from "../../core/graphql/graphql_response";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
 import { createRootProviders } from "../../root_providers";
 import { NotificationBloc } from "../bloc/notification_bloc";
@@ -12,14 +12,14 @@ import { NotificationScreen } from "./notification_screen";
 
 const NOW = new Date(2026, 5, 15, 12, 0);
 
-function showWith(...answers: DataResponse<unknown>[]) {
+function showWith(...answers: DataResponse<DataMap>[]) {
   const provider = new NotificationProvider();
   const fetches = vi.spyOn(provider, "fetchNotifications").mockImplementation(async () => answers.length > 1 ? answers.shift()! : answers[0]);
   renderScreen(<NotificationScreen />, createRootProviders().register(NotificationBloc, () => new NotificationBloc(provider)));
   return fetches;
 }
 
-const list = (...entries: Record<string, string>[]) => DataResponse.ofData({ getAllCustomerNotification: entries });
+const list = (...entries: Record<string, string>[]): DataResponse<DataMap> => DataResponse.ofData({ getAllCustomerNotification: entries });
 const settle = () => act(async () => {});
 const shown = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
 
@@ -52,7 +52,7 @@ describe("the notifications screen", () => {
   });
 
   it("a failed load is not an empty list: it says so and its retry loads again", async () => {
-    const fetches = showWith(DataResponse.ofError("Unknown issue"), list({ _id: "n1", createdDate: "2026-06-15 11:00", title: "Delivered", description: "Enjoy!" }));
+    const fetches = showWith(DataResponse.ofError<DataMap>("Unknown issue"), list({ _id: "n1", createdDate: "2026-06-15 11:00", title: "Delivered", description: "Enjoy!" }));
     await shown("sorry , can't connect to Server");
     expect(screen.queryByText("لا توجد إشعارات بعد")).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));

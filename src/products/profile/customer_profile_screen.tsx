@@ -75,9 +75,8 @@ function ProfileSection() {
   const state = useBlocState(bloc);
   // A refused edit keeps the details shown before it.
   const last = useRef<User | undefined>(undefined);
-  const kept = state instanceof ProfileTileUpdateFailed ? last.current : undefined;
-  last.current = shownUser(state) ?? kept;
-  const user = last.current;
+  last.current = shownUser(state) ?? last.current;
+  const user = shownUser(state) ?? (state instanceof ProfileTileUpdateFailed ? last.current : undefined);
   const failed = state instanceof ProfileTileLoadFailed;
   if (!user) return failed ? <RetryButton onRetry={() => bloc.add(new GetProfileTile())} /> : null;
   return (

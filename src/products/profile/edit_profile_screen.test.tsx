@@ -41,7 +41,7 @@ function showEdit(user: User, answer: (changes: ProfileChanges) => Promise<RawRe
 const answered = (changes: ProfileChanges): RawResult => ({ data: { updateCustomerProfile: { firstnameEn: changes.firstNameEn, dob: "x" } } }) as unknown as RawResult;
 const refused = (): RawResult => ({ error: new CombinedGraphQLErrors({ errors: [{ message: "BAD_REQUEST" }] }) }) as RawResult;
 const save = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "Save" })));
-const sentEvent = (added: ReturnType<typeof vi.spyOn>) => added.mock.calls.map(([event]) => event).find((event): event is UpdateProfileTile => event instanceof UpdateProfileTile);
+const sentEvent = (added: { mock: { calls: unknown[][] } }) => added.mock.calls.map(([event]) => event).find((event): event is UpdateProfileTile => event instanceof UpdateProfileTile);
 
 beforeEach(async () => {
   await speak("en");
