@@ -13,14 +13,22 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId("HomeTab")).toBeVisible();
 });
 
-test("the branded bar greets the customer in the current language, and the language button re-lays the app", async ({ page }) => {
+/** The language chosen on the profile tab, then back on the dashboard with its branded bar. */
+async function chooseLanguage(page: Page, label: "English" | "عربى") {
+  const tabs = page.getByTestId("HomeTab");
+  await tabs.locator("button").nth(2).click();
+  await page.getByTestId("CustomerProfileScreen").getByRole("radio", { name: label }).check();
+  await tabs.locator("button").nth(0).click();
+}
+
+test("the branded bar greets the customer in the current language, and a change of language re-lays the app", async ({ page }) => {
   const bar = page.getByTestId("ZestoraAppBar");
   await expect(bar.getByText("Sara Alenezi")).toBeVisible();
   await expect(bar.getByText("#0007")).toBeVisible();
   await expect(bar.getByRole("img", { name: "Zestora" })).toBeVisible();
   await expect(bar.getByRole("button", { name: "Call us" })).toBeVisible();
 
-  await page.getByRole("button", { name: "عربى" }).click();
+  await chooseLanguage(page, "عربى");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(bar.getByText("سارة العنزي")).toBeVisible();
   await expect(bar.getByRole("button", { name: "اتصل بنا" })).toBeVisible();
@@ -29,16 +37,17 @@ test("the branded bar greets the customer in the current language, and the langu
   const logoBox = await bar.getByRole("img", { name: "Zestora" }).boundingBox();
   expect(nameBox && logoBox && nameBox.x > logoBox.x).toBe(true);
 
-  await page.getByRole("button", { name: "En" }).click();
+  await chooseLanguage(page, "English");
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(bar.getByText("Sara Alenezi")).toBeVisible();
 });
 
 test("sign-out asks first, then returns to the intro screen with the stores empty", async ({ page }) => {
-  // A stored choice that sign-out must take with it.
-  await page.getByRole("button", { name: "عربى" }).click();
-  await page.getByRole("button", { name: "En" }).click();
+  // A stored choice that sign-out must take with it; the sign-out button stands on the profile tab.
+  await chooseLanguage(page, "عربى");
+  await chooseLanguage(page, "English");
   expect(await storedPreferences(page)).toContain("CapacitorStorage.keyLanguage");
+  await page.getByTestId("HomeTab").getByRole("button", { name: "Settings" }).click();
 
   await page.getByRole("button", { name: "Sign out" }).click();
   const dialog = page.getByRole("alertdialog");
