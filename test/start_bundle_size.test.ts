@@ -7,8 +7,8 @@ import { bundledSources, screenBundle, startBundle, type StartBundle } from "../
 
 /**
  * Gzipped JavaScript the intro screen loads before it runs: the entry chunk and its static imports.
- * Measured at 145.5 KB with the intro's own page (buttons, chat button, update check, referral links)
- * and every screen it opens behind lazyScreen; the bare Ionic page of bench/reference ships 295 KB and
+ * Measured at 142.7 KB with the intro's own page (buttons, chat button, update check, referral links),
+ * every screen it opens behind lazyScreen and the GraphQL parser fetched with the client; the bare Ionic page of bench/reference ships 295 KB and
  * the goal is at most 0.6 × that in all, the GraphQL client loaded with the first request included.
  */
 const INTRO_LIMIT_BYTES = 150 * 1024;
