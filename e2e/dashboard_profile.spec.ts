@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { BACKEND, policyViolations, resetBackend, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
 
@@ -9,6 +10,11 @@ async function shot(page: Page, name: string) {
 
 function screenOf(page: Page, testId: string): Locator {
   return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
+}
+
+async function accessibilityFaults(page: Page, testId: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(["color-contrast"]).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
 }
 
 async function ask<T>(page: Page, token: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
@@ -340,5 +346,24 @@ for (const language of ["en", "ar"] as const) {
     await page.getByRole("button", { name: t.signOut }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: t.yes }).click();
     await expect(page.getByTestId("IntroScreen")).toBeVisible();
+  });
+
+  test(`[${language}] the dashboard, notifications, profile and edit pages have no accessibility faults`, async ({ page }) => {
+    await openHome(page, "55123456", "Sara#2024", language);
+    await page.goto("/");
+    const tabs = page.getByTestId("HomeTab");
+    await expect(page.getByTestId("DashBoardCard").getByText(t.title)).toBeVisible();
+    expect(await accessibilityFaults(page, "DashBoardScreen")).toEqual([]);
+    await tabs.getByRole("button", { name: t.tabs.notifications }).click();
+    await expect(page.getByTestId("NotifyCard")).toHaveCount(AGES.length);
+    expect(await accessibilityFaults(page, "NotificationScreen")).toEqual([]);
+    await tabs.getByRole("button", { name: t.tabs.settings }).click();
+    const profile = page.getByTestId("CustomerProfileScreen");
+    await expect(profile.getByText(t.points)).toBeVisible();
+    await expect(profile.getByTestId("AddressExpansionTile")).toBeVisible();
+    expect(await accessibilityFaults(page, "CustomerProfileScreen")).toEqual([]);
+    await profile.getByRole("button", { name: t.editProfile }).click();
+    await expect(page.getByTestId("EditProfileScreen")).toBeVisible();
+    expect(await accessibilityFaults(page, "EditProfileScreen")).toEqual([]);
   });
 }

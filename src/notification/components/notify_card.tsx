@@ -10,12 +10,11 @@ export interface NotifyCardProps {
 /** One notification: its age in a small chip at the top right corner, then the title and the text. */
 export function NotifyCard({ age, title, description }: NotifyCardProps) {
   return (
-    <article className="notify-card" data-testid="NotifyCard">
+    // Focusable, so that the list can be read and scrolled from the keyboard.
+    <article className="notify-card" data-testid="NotifyCard" tabIndex={0}>
       <div className="notify-card__age-row">
-        {/* A chip drawn as a button that does nothing. */}
-        <button type="button" className="notify-card__age" tabIndex={-1}>
-          {age}
-        </button>
+        {/* Drawn as a chip; it does nothing. */}
+        <span className="notify-card__age">{age}</span>
       </div>
       <div className="notify-card__title" dir="auto">
         {title}
