@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, pressPhoneBack, resetBackend } from "./support";
+import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -131,4 +131,76 @@ test.describe("the browser's back", () => {
     await expect(password).toBeVisible();
     expect(page.url()).toContain("preview=choose-password");
   });
+
+  test("runs the back road once per press, however many entries the browser crosses after a refused back", async ({ browser }, testInfo) => {
+    // Whether the browser crosses one entry or two depends on how soon the payment frame loaded: each round starts cold.
+    test.setTimeout(90_000);
+    for (let round = 1; round <= 10; round += 1) {
+      const context = await browser.newContext(testInfo.project.use);
+      const page = await context.newPage();
+      await countDialogs(page);
+      await signedInWithPlan(page);
+      await page.goto("/?preview=checkout");
+      await screenOf(page, "CheckoutScreen").getByRole("button", { name: "Proceed to payment" }).click();
+      const payment = screenOf(page, "PaymentWebview");
+      const frame = payment.locator("iframe");
+      await expect(payment.frameLocator("iframe").getByRole("button", { name: "Pay" })).toBeVisible();
+      // The provider's own redirect inside the frame (it leaves no entry): the entry below holds another page of the frame.
+      const tapId = new URL((await frame.getAttribute("src")) ?? "").searchParams.get("id");
+      await frame.evaluate((element, address) => (element as HTMLIFrameElement).contentWindow?.location.replace(address), `${new URL(page.url()).origin}/payment-return.html?tap_id=${tapId}`);
+      await expect(payment.getByText("Your payment is still being processed.")).toBeVisible();
+      const question = page.getByRole("alertdialog", { name: "Do you want to cancel the payment?" });
+      for (const answer of ["No", "Yes"]) {
+        const before = await dialogsShown(page);
+        await page.goBack();
+        await expect(question.first()).toBeVisible();
+        // A second run of the back road would open its dialog a moment after the first.
+        await page.waitForTimeout(300);
+        expect(await dialogsShown(page), `round ${round}, answered ${answer}`).toBe(before + 1);
+        await expect.poll(() => historyInStep(page)).toEqual({ depth: 3, screens: 3 });
+        await question.getByRole("button", { name: answer }).click();
+        await expect(question).toBeHidden();
+      }
+      await expect(page.locator("ion-nav > .ion-page")).toHaveCount(4);
+      await expect.poll(() => historyInStep(page)).toEqual({ depth: 4, screens: 4 });
+      await context.close();
+    }
+  });
 });
+
+/** Counts the dialogs the page opens, from its start. */
+async function countDialogs(page: Page) {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { dialogsShown: number };
+    counted.dialogsShown = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof Element && node.tagName === "ION-ALERT") counted.dialogsShown += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function dialogsShown(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { dialogsShown: number }).dialogsShown);
+}
+
+/** The depth of the browser's entry and the screens of the stack. */
+async function historyInStep(page: Page) {
+  return page.evaluate(() => ({ depth: (history.state as { zestoraNavDepth?: number }).zestoraNavDepth, screens: document.querySelectorAll("ion-nav > .ion-page").length }));
+}
+
+/** Fahad signed in, with the plan the purchase road leaves stored. */
+async function signedInWithPlan(page: Page) {
+  const { user, token } = await signInThroughBackend(page, "66234567", "Fahad#2024");
+  const start = new Date();
+  start.setDate(start.getDate() + 4);
+  while (start.getDay() === 5 || start.getDay() === 6) start.setDate(start.getDate() + 1);
+  await withPreferences(page, {
+    keyAuthenticatedUser: JSON.stringify({ user, token, isDefaultPassword: false }),
+    keyLanguage: "en",
+    packageID: "pkg000001",
+    planDayID: "choice000001",
+    planDays: "20",
+    planPrice: "120.000",
+    packageStartDate: `${start.getMonth() + 1}-${start.getDate()}-${start.getFullYear()}`,
+  });
+}

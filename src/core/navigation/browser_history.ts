@@ -21,6 +21,11 @@ function depthOf(state: unknown): number | undefined {
  * Keeps one browser history entry per screen of the stack, so that the browser's back goes through
  * `onBrowserBack` (the app's own back, guards included) instead of leaving the app. Moves made by the
  * app are mirrored into the history; the traversals this causes are not taken for the user's back.
+ *
+ * One back press is one run of the app's back, however many entries the browser went across (Chrome's
+ * back button passes over entries a page added without a gesture, and a framed page's navigation ending
+ * late can leave the browser an entry lower than the page's state says). A refused back returns to the
+ * entries the press left instead of adding new ones, which Chrome would mark as skippable.
  */
 export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () => Promise<void>, win: Window = window): () => void {
   const history = win.history;
@@ -41,6 +46,16 @@ export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () 
     depth = depthOf(history.state) ?? depth;
   };
 
+  // Moves through entries that exist; the popstate it causes ends the move and aligns again.
+  const traverse = (delta: number) => {
+    traversing = true;
+    giveUp = clock().setTimeout(() => {
+      endTraversal();
+      run(align);
+    }, TRAVERSAL_GIVE_UP_MS);
+    history.go(delta);
+  };
+
   // Brings the history to one entry per screen: new screens get an entry, gone screens lose theirs.
   const align = async () => {
     if (traversing) return;
@@ -50,13 +65,18 @@ export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () 
       for (let next = depth + 1; next <= screens; next += 1) history.pushState({ [KEY]: next }, "");
       depth = screens;
     } else if (screens < depth) {
-      traversing = true;
-      giveUp = clock().setTimeout(() => {
-        endTraversal();
-        run(align);
-      }, TRAVERSAL_GIVE_UP_MS);
-      history.go(screens - depth);
+      traverse(screens - depth);
     }
+  };
+
+  // The user's back has left `left` entries above the one reached: the app's back runs once, and the
+  // entries of the screens still shown are walked to again.
+  const answerBack = async (left: number) => {
+    await onBrowserBack();
+    if (traversing) return;
+    const screens = await stack.length();
+    const kept = Math.min(screens - depth, left);
+    if (kept > 0 && !traversing) traverse(kept);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -67,14 +87,9 @@ export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () 
       return;
     }
     if (reached === undefined) return;
-    const steps = depth - reached;
+    const left = depth - reached;
     depth = reached;
-    if (steps > 0) {
-      // The browser has already left the entry: each back is the app's back, and a refused one gets its entry again.
-      run(async () => {
-        for (let i = 0; i < steps; i += 1) await onBrowserBack();
-      });
-    }
+    if (left > 0) run(() => answerBack(left));
     // Forward to a screen that is gone: the history is walked back to the screen shown.
     run(align);
   };
