@@ -1,4 +1,4 @@
-import { Bloc } from "../../../core/bloc";
+import { Bloc, LazyRepository } from "../../../core/bloc";
 import { CategoryModel } from "../models/menu_model";
 import type { MenuRepository } from "../repository/menu_repository";
 import { FetchCategoryEvent, type CategoryEvent } from "./category_event";
@@ -8,28 +8,18 @@ type MenuRead = Pick<MenuRepository, "getCategoryByMenu">;
 
 /** The menu by category for the category sections; it has no loading state. */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  private repository: MenuRead | Promise<MenuRead> | undefined;
+  // Fetched with the first read: the app-wide instance never reads, so the documents stay out of the start bundle.
+  private readonly repository: LazyRepository<MenuRead>;
 
   constructor(repository?: MenuRead) {
     super(new CategoryInitial());
-    this.repository = repository;
-  }
-
-  // Fetched with the first read: the app-wide instance never reads, so the documents stay out of the start bundle.
-  private async menu(): Promise<MenuRead> {
-    this.repository ??= import("../repository/menu_repository").then(({ MenuRepository }) => new MenuRepository());
-    try {
-      return await this.repository;
-    } catch (error) {
-      this.repository = undefined;
-      throw error;
-    }
+    this.repository = new LazyRepository(repository, () => import("../repository/menu_repository").then(({ MenuRepository }) => new MenuRepository()));
   }
 
   protected async *mapEventToState(event: CategoryEvent): AsyncGenerator<CategoryState> {
     const before = this.state;
     if (!(event instanceof FetchCategoryEvent)) return;
-    const response = await this.menu().then(
+    const response = await this.repository.get().then(
       (repository) => repository.getCategoryByMenu(),
       (error: unknown) => {
         console.debug("CategoryBloc", error);

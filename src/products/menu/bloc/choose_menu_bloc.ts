@@ -1,4 +1,4 @@
-import { Bloc } from "../../../core/bloc";
+import { Bloc, LazyRepository } from "../../../core/bloc";
 import { ErrorTextConversion } from "../../../core/graphql/error_text_conversion";
 import type { MealSelectionByUser } from "../models/menu_model";
 import type { MenuRepository } from "../repository/menu_repository";
@@ -9,22 +9,12 @@ type MenuSave = Pick<MenuRepository, "chooseMenu">;
 
 /** The save of a day's meals, for the day screen's save button. */
 export class ChooseMenuBloc extends Bloc<ChooseMenuEvent, ChooseMenuState> {
-  private repository: MenuSave | Promise<MenuSave> | undefined;
+  // Fetched with the first save, so the documents stay out of the start bundle.
+  private readonly repository: LazyRepository<MenuSave>;
 
   constructor(repository?: MenuSave) {
     super(new ChooseMenuInitial());
-    this.repository = repository;
-  }
-
-  // Fetched with the first save, so the documents stay out of the start bundle.
-  private async menu(): Promise<MenuSave> {
-    this.repository ??= import("../repository/menu_repository").then(({ MenuRepository }) => new MenuRepository());
-    try {
-      return await this.repository;
-    } catch (error) {
-      this.repository = undefined;
-      throw error;
-    }
+    this.repository = new LazyRepository(repository, () => import("../repository/menu_repository").then(({ MenuRepository }) => new MenuRepository()));
   }
 
   protected async *mapEventToState(event: ChooseMenuEvent): AsyncGenerator<ChooseMenuState> {
@@ -34,7 +24,7 @@ export class ChooseMenuBloc extends Bloc<ChooseMenuEvent, ChooseMenuState> {
   // Submitting comes first every time, so listeners hear a second save that ends like the first.
   private async *_mapChooseMenuPressedToState(selections: readonly (MealSelectionByUser | null)[], date: string, subscribedPackageId: string): AsyncGenerator<ChooseMenuState> {
     yield new ChooseMenuSubmitting();
-    const response = await this.menu().then(
+    const response = await this.repository.get().then(
       (repository) => repository.chooseMenu(selections, date, subscribedPackageId),
       (error: unknown) => {
         console.debug("ChooseMenuBloc", error);

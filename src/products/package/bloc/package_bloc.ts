@@ -1,4 +1,4 @@
-import { Bloc } from "../../../core/bloc";
+import { Bloc, LazyRepository } from "../../../core/bloc";
 import type { PackageRepository } from "../repository/package_repository";
 import { FetchPackageEvent, type PackageEvent } from "./package_event";
 import { PackageInitial, PackageLoading, PackageLoadingFailed, PackageLoadingSuccess, type PackageState } from "./package_state";
@@ -7,22 +7,12 @@ type Catalogue = Pick<PackageRepository, "getPackages">;
 
 /** The package catalogue; which packages are offered is the screen's choice, not the bloc's. */
 export class PackageBloc extends Bloc<PackageEvent, PackageState> {
-  private repository: Catalogue | Promise<Catalogue> | undefined;
+  // Fetched with the first load: the app-wide instance never loads, so the documents stay out of the start bundle.
+  private readonly repository: LazyRepository<Catalogue>;
 
   constructor(repository?: Catalogue) {
     super(new PackageInitial());
-    this.repository = repository;
-  }
-
-  // Fetched with the first load: the app-wide instance never loads, so the documents stay out of the start bundle.
-  private async catalogue(): Promise<Catalogue> {
-    this.repository ??= import("../repository/package_repository").then(({ PackageRepository }) => new PackageRepository());
-    try {
-      return await this.repository;
-    } catch (error) {
-      this.repository = undefined;
-      throw error;
-    }
+    this.repository = new LazyRepository(repository, () => import("../repository/package_repository").then(({ PackageRepository }) => new PackageRepository()));
   }
 
   protected async *mapEventToState(event: PackageEvent): AsyncGenerator<PackageState> {
@@ -30,7 +20,7 @@ export class PackageBloc extends Bloc<PackageEvent, PackageState> {
     yield new PackageLoading();
     let repository: Catalogue;
     try {
-      repository = await this.catalogue();
+      repository = await this.repository.get();
     } catch (error) {
       console.debug("PackageBloc", error);
       yield new PackageLoadingFailed();
