@@ -80,4 +80,28 @@ describe("the browser history kept in step with the navigator", () => {
     expect(depth()).toBe(1);
     expect(nav.screens).toBe(1);
   });
+
+  it.each([
+    { back: "refused", screensAfter: 3 },
+    { back: "taken", screensAfter: 2 },
+  ])("runs the app's back once for a press that crossed two entries ($back), and walks to the entries left without adding any", async ({ back, screensAfter }) => {
+    const nav = fakeStack();
+    const answer = vi.fn(async () => {
+      if (back === "taken") nav.set(nav.screens - 1);
+    });
+    stop = keepBrowserHistoryInStep(nav.stack, answer);
+    nav.set(2);
+    nav.set(3);
+    await vi.waitFor(() => expect(depth()).toBe(3));
+    const entries = history.length;
+    // As when the browser passes over an entry it takes for one added without a gesture.
+    history.go(-2);
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(depth()).toBe(screensAfter));
+    await settled();
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(nav.screens).toBe(screensAfter);
+    expect(depth()).toBe(screensAfter);
+    expect(history.length).toBe(entries);
+  });
 });
