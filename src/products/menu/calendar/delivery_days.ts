@@ -55,7 +55,7 @@ function plusDays(day: Date, days: number): Date {
 }
 
 /** The same calendar date at 00:00. */
-function atMidnight(day: Date): Date {
+export function atMidnight(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 

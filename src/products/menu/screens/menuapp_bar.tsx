@@ -2,18 +2,14 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } 
 import { useCallback, useReducer, useRef, useState } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../../core/bloc";
 import { CustomOutlinedSmallButton } from "../../../core/components/buttons";
-import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
-import { weekStripConfiguration } from "../../../core/components/calendar/calendar_styles";
 import { BackArrowIcon, CheckIcon } from "../../../core/components/icons";
 import { showMessageBar } from "../../../core/components/snack_bar";
-import { clock } from "../../../core/clock/clock";
-import { goBack } from "../../../core/navigation/back";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import { DashboardPackageBloc } from "../../../settings/bloc/dashboard_package_bloc";
 import { ReloadDashBoardDetails } from "../../../settings/bloc/dashboard_package_event";
-import type { CustomMeal, IngredientsMeal, RunningPackages, SelectedMenu, SubscribedPackages } from "../../../settings/models/user_profile_model";
+import type { SelectedMenu } from "../../../settings/models/user_profile_model";
 import { homeGlobals } from "../../home_tab/home_globals";
 import type { MealsCount } from "../../models/packages_model";
 import { StartDateBloc } from "../../package/bloc/start_date_bloc";
@@ -22,21 +18,19 @@ import { StartDateFailed, StartDateLoaded } from "../../package/bloc/start_date_
 import { ChooseMenuBloc } from "../bloc/choose_menu_bloc";
 import { ChooseMenu } from "../bloc/choose_menu_event";
 import { ChooseMenuFailed, ChooseMenuSubmitting, ChooseMenuSuccess } from "../bloc/choose_menu_state";
-import { DayMarkIcon } from "../components/day_mark_icon";
 import { dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
 import { CategoryScreen } from "../components/category_screen";
 import { isOnOrAfter, PauseButton, UnpauseButton } from "../components/pause_buttons";
 import { SelfClosingDialog } from "../components/self_closing_dialog";
 import type { MealSelectionByUser } from "../models/menu_model";
+import { carriedPlan, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
 import { countsMet, dayScreenStripVerdict, holds, packageSpans, readSavedDay, savedDaysOn, type SavedDayState } from "./day_rules";
 import "./day_screens.css";
 
 const LOGO = `${import.meta.env.BASE_URL}lib/core/assets/images/logo_color.png`;
 const EMPTY_TABLE: DayMarkTable = new Map();
 
-export interface MenuappBarProps {
-  /** The customer's running packages; absent for a visitor. */
-  runningPackages?: RunningPackages;
+export interface MenuappBarProps extends CarriedPlan {
   /** The calendar's first day: the week strip's lower bound. */
   firstDay?: Date;
   /** The day's date text, carried along. */
@@ -45,18 +39,9 @@ export interface MenuappBarProps {
   fromCalendar: boolean;
   mealsCount?: readonly MealsCount[];
   selectedDay: Date;
-  lastDay?: Date;
   events?: DayMarkTable;
-  subscribedPackage?: SubscribedPackages;
   inActivePackage?: boolean;
   inUpcomingPackage?: boolean;
-  isCustomMeal: boolean;
-  isIngredientMeal: boolean;
-  activeCustomMeals?: readonly CustomMeal[];
-  upcomingCustomMeals?: readonly CustomMeal[];
-  activeIngredientsMeals?: readonly IngredientsMeal[];
-  upcomingIngredientsMeals?: readonly IngredientsMeal[];
-  expiredIngredientsMeals?: readonly IngredientsMeal[];
 }
 
 declare module "../../../core/navigation/screens" {
@@ -100,12 +85,9 @@ export function initialDayFlags(props: MenuappBarProps, mealsCount: readonly Mea
 
 /** The day screen: the day's meals chosen within each category's count and saved, the day paused or resumed; a visitor only looks. */
 export function MenuappBar(props: MenuappBarProps) {
-  const { t, isRtl } = useTranslation();
+  const { t } = useTranslation();
   const { fromCalendar, runningPackages, firstDay, lastDay, isCustomMeal, isIngredientMeal } = props;
-  const [now] = useState(() => {
-    const today = clock().now();
-    return new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  });
+  const now = useToday();
   const startDateBloc = useScreenBloc(() => new StartDateBloc());
   const chooseMenuBloc = useBloc(ChooseMenuBloc);
   const chooseMenuState = useBlocState(chooseMenuBloc);
@@ -171,18 +153,7 @@ export function MenuappBar(props: MenuappBarProps) {
     else startDateBloc.add(new FetchStartDate(false, ""));
   };
 
-  const common = {
-    runningPackages,
-    lastDay,
-    subscribedPackage: props.subscribedPackage,
-    isCustomMeal,
-    isIngredientMeal,
-    activeCustomMeals: props.activeCustomMeals,
-    upcomingCustomMeals: props.upcomingCustomMeals,
-    activeIngredientsMeals: props.activeIngredientsMeals,
-    upcomingIngredientsMeals: props.upcomingIngredientsMeals,
-    expiredIngredientsMeals: props.expiredIngredientsMeals,
-  };
+  const common = carriedPlan(props);
 
   const onDayPressed = (day: Date, marks: readonly DayMark[]) => {
     const next: DayFlags = { ...flags, inActive: false, inUpcoming: false, inExpired: false };
@@ -235,8 +206,7 @@ export function MenuappBar(props: MenuappBarProps) {
   };
 
   const back = () => {
-    if (fromCalendar) void navigator.replace(() => screenElement("MenuCalendarIconScreen", { runningPackages, subscribedPackage: props.subscribedPackage, isCustomMeal, isIngredientMeal }));
-    else void goBack();
+    leaveDay(fromCalendar, common);
   };
 
   const changeable = fromCalendar && selectable;
@@ -265,20 +235,7 @@ export function MenuappBar(props: MenuappBarProps) {
               ))}
           </div>
         </IonToolbar>
-        <div className="day-screen__strip" role="group" aria-label={t("dayScreen.weekStrip")}>
-          <CustomCalendar<DayMark>
-            {...weekStripConfiguration}
-            locale={isRtl ? "ar" : "en"}
-            minSelectedDate={firstDay}
-            maxSelectedDate={lastDay}
-            selectedDateTime={shownDay}
-            markedDatesMap={table}
-            markedDateIconBuilder={(mark) => <DayMarkIcon title={mark.title} />}
-            onDayPressed={onDayPressed}
-            onDayLongPressed={(day) => console.debug("long pressed date " + dayText(day))}
-            onCalendarChanged={rebuild}
-          />
-        </div>
+        <DayWeekStrip firstDay={firstDay} lastDay={lastDay} selectedDay={shownDay} marks={table} onDayPressed={onDayPressed} onCalendarChanged={rebuild} />
       </IonHeader>
       <IonContent className="day-screen__content" data-testid="MenuappBar">
         {!selectable && fromCalendar ? (

@@ -1,19 +1,15 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { useReducer, useState } from "react";
-import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
-import { weekStripConfiguration } from "../../../core/components/calendar/calendar_styles";
-import { clock } from "../../../core/clock/clock";
-import { goBack } from "../../../core/navigation/back";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
-import type { CustomMeal, IngredientsMeal, RunningPackages, SelectedMenu, SubscribedPackages } from "../../../settings/models/user_profile_model";
+import type { SelectedMenu } from "../../../settings/models/user_profile_model";
 import type { MealsCount } from "../../models/packages_model";
-import { DayMarkIcon } from "../components/day_mark_icon";
 import { dayText, wholeDays, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
 import { ReviewMenuCard } from "../components/review_menu_card";
 import { NewMenuItemModel } from "../models/menu_model";
 import { holds, packageSpans, savedDaysOn } from "./day_rules";
+import { carriedPlan, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
 import { BackArrowIcon } from "../../../core/components/icons";
 import "../components/category_screen.css";
 import "./day_screens.css";
@@ -21,28 +17,20 @@ import "./day_screens.css";
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 const EMPTY_TABLE: DayMarkTable = new Map();
 
-export interface NewReviewScreenProps {
+export interface NewReviewScreenProps extends Omit<CarriedPlan, "isCustomMeal" | "isIngredientMeal"> {
   /** The day's standard text ("2026-12-24 00:00:00.000"). */
   date: string;
   /** The same day, local midnight. */
   selectedDay: Date;
   rateable: boolean;
   selectedMenus?: readonly SelectedMenu[];
-  runningPackages?: RunningPackages;
   inActivePackage?: boolean;
   inUpcomingPackage?: boolean;
-  lastDay?: Date;
   /** The week strip's lower bound. */
   startDate?: Date;
   events?: DayMarkTable;
-  subscribedPackage?: SubscribedPackages;
   isCustomMeal?: boolean;
   isIngredientMeal?: boolean;
-  activeCustomMeals?: readonly CustomMeal[];
-  upcomingCustomMeals?: readonly CustomMeal[];
-  activeIngredientsMeals?: readonly IngredientsMeal[];
-  upcomingIngredientsMeals?: readonly IngredientsMeal[];
-  expiredIngredientsMeals?: readonly IngredientsMeal[];
   /** Opened from the day screen: the back arrow leads to the month calendar. */
   isFromMenuappBar?: boolean;
 }
@@ -122,15 +110,12 @@ export function reviewStripAction(day: Date, marks: readonly Pick<DayMark, "titl
 
 /** The meals saved for a day that can no longer be chosen; on a rateable day each can be rated. */
 export function NewReviewScreen(props: NewReviewScreenProps) {
-  const { t, isRtl, languageCode } = useTranslation();
+  const { t, languageCode } = useTranslation();
   const { selectedDay, runningPackages, lastDay, startDate, isFromMenuappBar = false } = props;
-  const isCustomMeal = props.isCustomMeal ?? false;
-  const isIngredientMeal = props.isIngredientMeal ?? false;
+  const plan = carriedPlan(props);
+  const { isIngredientMeal } = plan;
   const table = props.events ?? EMPTY_TABLE;
-  const [now] = useState(() => {
-    const today = clock().now();
-    return new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  });
+  const now = useToday();
   const spans = packageSpans(runningPackages);
   const [start] = useState(() => {
     const grouped = groupSavedDay(props.selectedMenus, selectedDay, isIngredientMeal);
@@ -159,16 +144,7 @@ export function NewReviewScreen(props: NewReviewScreenProps) {
     const inActivePackage = holds(spans.active, day);
     const inUpcomingPackage = holds(spans.upcoming, day);
     const common = {
-      runningPackages,
-      lastDay,
-      subscribedPackage: props.subscribedPackage,
-      isCustomMeal,
-      isIngredientMeal,
-      activeCustomMeals: props.activeCustomMeals,
-      upcomingCustomMeals: props.upcomingCustomMeals,
-      activeIngredientsMeals: props.activeIngredientsMeals,
-      upcomingIngredientsMeals: props.upcomingIngredientsMeals,
-      expiredIngredientsMeals: props.expiredIngredientsMeals,
+      ...plan,
       events: table,
       inActivePackage,
       inUpcomingPackage,
@@ -189,8 +165,7 @@ export function NewReviewScreen(props: NewReviewScreenProps) {
   };
 
   const back = () => {
-    if (isFromMenuappBar) void navigator.replace(() => screenElement("MenuCalendarIconScreen", { runningPackages, subscribedPackage: props.subscribedPackage, isCustomMeal, isIngredientMeal }));
-    else void goBack();
+    leaveDay(isFromMenuappBar, plan);
   };
 
   let message: string | null = null;
@@ -212,20 +187,7 @@ export function NewReviewScreen(props: NewReviewScreenProps) {
           </IonButtons>
           <img className="review-screen__logo" src={`${IMAGES}${hasMeals ? "logo_white.png" : "logo_color.png"}`} alt="Zestora" height={28} />
         </IonToolbar>
-        <div className="day-screen__strip" role="group" aria-label={t("dayScreen.weekStrip")}>
-          <CustomCalendar<DayMark>
-            {...weekStripConfiguration}
-            locale={isRtl ? "ar" : "en"}
-            minSelectedDate={startDate}
-            maxSelectedDate={lastDay}
-            selectedDateTime={stripDay}
-            markedDatesMap={table}
-            markedDateIconBuilder={(mark) => <DayMarkIcon title={mark.title} />}
-            onDayPressed={onDayPressed}
-            onDayLongPressed={(day) => console.debug("long pressed date " + dayText(day))}
-            onCalendarChanged={rebuild}
-          />
-        </div>
+        <DayWeekStrip firstDay={startDate} lastDay={lastDay} selectedDay={stripDay} marks={table} onDayPressed={onDayPressed} onCalendarChanged={rebuild} />
       </IonHeader>
       <IonContent className="day-screen__content" data-testid="NewReviewScreen">
         {message !== null ? (
