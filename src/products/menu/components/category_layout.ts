@@ -59,15 +59,8 @@ export function combineSelectedMenuAndAvailableMenu(available: readonly MenuItem
   return shown;
 }
 
-export interface SectionInput {
-  categoryId: string | undefined;
-  day: Date;
-  mealsCount: readonly MealsCount[];
-  dayCategory: CategoryMenu;
-  chosenOnDay: CategoryMenu;
-  allowedCount: number;
-  customMealCount: number;
-  selectionIds?: readonly (string | null)[];
+/** Where the shown day lies (active or upcoming package), and which meals the plan fixes for it. */
+export interface DayPlanFlags {
   activeCustom: boolean;
   upcomingCustom: boolean;
   inActive: boolean;
@@ -76,6 +69,17 @@ export interface SectionInput {
   upcomingCustomMeals?: readonly CustomMeal[];
   isCustomMeal: boolean;
   isIngredientMeal: boolean;
+}
+
+export interface SectionInput extends DayPlanFlags {
+  categoryId: string | undefined;
+  day: Date;
+  mealsCount: readonly MealsCount[];
+  dayCategory: CategoryMenu;
+  chosenOnDay: CategoryMenu;
+  allowedCount: number;
+  customMealCount: number;
+  selectionIds?: readonly (string | null)[];
 }
 
 export interface SectionLayout {

@@ -6,14 +6,14 @@ import { useTranslation } from "../../../core/translation/use_translation";
 import { DislikesBloc } from "../../../settings/bloc/dislikes_bloc";
 import { GetDislikes } from "../../../settings/bloc/dislikes_event";
 import { DislikesLoaded } from "../../../settings/bloc/dislikes_state";
-import type { CustomMeal, IngredientsMeal, SelectedMenu } from "../../../settings/models/user_profile_model";
+import type { IngredientsMeal, SelectedMenu } from "../../../settings/models/user_profile_model";
 import type { MealsCount } from "../../models/packages_model";
 import { dayText } from "../calendar/delivery_days";
 import { CategoryBloc } from "../bloc/category_bloc";
 import { FetchCategoryEvent } from "../bloc/category_event";
 import { CategoryLoadingFailed, CategoryLoadingSuccess } from "../bloc/category_state";
 import { MealSelectionByUser, type CategoryMenu } from "../models/menu_model";
-import { chosenOnDayOf, countsOf, layoutSection, type SectionLayout } from "./category_layout";
+import { chosenOnDayOf, countsOf, layoutSection, type DayPlanFlags, type SectionLayout } from "./category_layout";
 import { mealName } from "./meal_card_view";
 import { MenuCard } from "./menu_card";
 import { SelfClosingDialog } from "./self_closing_dialog";
@@ -41,7 +41,7 @@ export const sectionScroller = {
   },
 };
 
-export interface CategoryScreenProps {
+export interface CategoryScreenProps extends DayPlanFlags {
   /** The day screen's own list; sections hand their changes up through `onCatSelected`. */
   selections: MealSelectionByUser[];
   fromCalendar: boolean;
@@ -49,14 +49,6 @@ export interface CategoryScreenProps {
   mealsCount: readonly MealsCount[];
   onCatSelected: (selections: MealSelectionByUser[]) => void;
   selectedMenus?: readonly SelectedMenu[];
-  activeCustom: boolean;
-  upcomingCustom: boolean;
-  inActive: boolean;
-  inUpcoming: boolean;
-  activeCustomMeals?: readonly CustomMeal[];
-  upcomingCustomMeals?: readonly CustomMeal[];
-  isCustomMeal: boolean;
-  isIngredientMeal: boolean;
   activeIngredientsMeals?: readonly IngredientsMeal[];
   upcomingIngredientsMeals?: readonly IngredientsMeal[];
   /** Carried; not read. */
