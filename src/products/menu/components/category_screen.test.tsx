@@ -13,11 +13,7 @@ import { CategoryScreen, sectionScroller, type CategoryScreenProps } from "./cat
 import { SelfClosingDialog } from "./self_closing_dialog";
 
 // jsdom runs no overlay animations: the dialog shows its content while open.
-vi.mock("@ionic/react", async (importOriginal) => {
-  const ionic = await importOriginal<typeof import("@ionic/react")>();
-  const DialogStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
-  return { ...ionic, IonModal: DialogStandIn };
-});
+vi.mock("@ionic/react", async (importOriginal) => (await import("../../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
 // The answers come from the local backend, which a busy machine slows down.
 configure({ asyncUtilTimeout: 5000 });

@@ -6,11 +6,7 @@ import { AverageRating, MealsTag, MeanInfo, MenuItem } from "../models/menu_mode
 import { MenuCard, wholeNutritionValue } from "./menu_card";
 import { ReviewMenuCard } from "./review_menu_card";
 
-vi.mock("@ionic/react", async (importOriginal) => {
-  const ionic = await importOriginal<typeof import("@ionic/react")>();
-  const DialogStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
-  return { ...ionic, IonModal: DialogStandIn };
-});
+vi.mock("@ionic/react", async (importOriginal) => (await import("../../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
 function meal(fields: { nameEn?: string; nameAr?: string; info?: MeanInfo; rating?: number; tags?: MealsTag[]; image?: string }) {
   return new MenuItem({ id: "m1", mealsTag: fields.tags, averageRating: fields.rating === undefined ? undefined : new AverageRating({ rating: fields.rating }), nameEn: fields.nameEn, nameAr: fields.nameAr, image: fields.image, meanInfo: fields.info });

@@ -18,11 +18,7 @@ import { MenuappBar, type MenuappBarProps } from "./menuapp_bar";
 import { NewReviewScreen, type NewReviewScreenProps } from "./new_review_screen";
 
 // jsdom runs no overlay animations: a dialog shows its content while open.
-vi.mock("@ionic/react", async (importOriginal) => {
-  const ionic = await importOriginal<typeof import("@ionic/react")>();
-  const DialogStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
-  return { ...ionic, IonModal: DialogStandIn };
-});
+vi.mock("@ionic/react", async (importOriginal) => (await import("../../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
 // The answers come from the local backend, which a busy machine slows down.
 configure({ asyncUtilTimeout: 5000 });
