@@ -1,7 +1,7 @@
 import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
-import { dayOfText, isDayChangeable } from "../meal_dates";
 import type { StoredCategoryMeals } from "../profile_seed";
+import { changeableDay } from "./changeable_day";
 import { customerProfile, menuItem } from "./profile";
 
 interface SelectedMenuInput {
@@ -9,8 +9,6 @@ interface SelectedMenuInput {
   subscribed_package_id: string;
   menu_category: ({ category: string; menu_item: (string | null)[] } | null)[];
 }
-
-const WEEK_DAY_NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 export const menuResolvers = {
   Query: {
@@ -32,19 +30,9 @@ export const menuResolvers = {
   Mutation: {
     chooseCustomerMenu: (_: unknown, { input }: { input: SelectedMenuInput }, context: Context) => {
       const customer = signedIn(context);
-      const { catalogue, subscriptions } = context.store.data;
+      const { catalogue } = context.store.data;
       const now = context.store.now();
-      const subscription = subscriptions.find((s) => s._id === input.subscribed_package_id && s.customer === customer._id && s.payment_status === "PAID");
-      if (!subscription) refuse("NOT_FOUND");
-      const day = dayOfText(input.date);
-      if (day === null) refuse("BAD_REQUEST");
-      const bought = catalogue.packages.find((p) => p._id === subscription.package);
-      const plan = bought?.availableChoices.find((choice) => choice._id === subscription.selected_choice) ?? bought?.availableChoices[0];
-      const weekDay = WEEK_DAY_NAMES[new Date(day).getUTCDay()];
-      if (!bought || day < Number(subscription.start_date) || day > Number(subscription.end_date) || !plan?.availableDays.includes(weekDay)) refuse("BAD_REQUEST");
-      if (!isDayChangeable(day, now)) refuse("FORBIDDEN");
-      const saved = subscription.selected_menu.find((entry) => Number(entry.date) === day);
-      if (saved?.is_report_generated || saved?.is_delivered) refuse("FORBIDDEN");
+      const { subscription, bought, day, weekDay, saved } = changeableDay(context.store, customer._id, input.subscribed_package_id, input.date, now);
 
       const chosen: StoredCategoryMeals[] = [];
       for (const entry of input.menu_category) {

@@ -1,11 +1,9 @@
 import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
-import { DAY_MS, dayOf, dayOfText, isDayChangeable, mealSelectionDay } from "../meal_dates";
-import type { CataloguePackage, Subscription } from "../profile_seed";
-import type { Store } from "../store";
+import { DAY_MS, dayOf, isDayChangeable, mealSelectionDay } from "../meal_dates";
+import type { Subscription } from "../profile_seed";
+import { changeableDay, deliveryDaysOf, paidSubscriptionOf, WEEK_DAY_NAMES } from "./changeable_day";
 import { customerProfile, packageOf } from "./profile";
-
-const WEEK_DAY_NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 /** A universal midnight as "yyyy-MM-dd", which reads as the same calendar day in every time zone. */
 function dateText(day: number): string {
@@ -15,17 +13,6 @@ function dateText(day: number): string {
 /** A new package starts no earlier than the first day whose meals can be chosen, so every day of it can be. */
 export function packageSelectionDay(now: number): number {
   return mealSelectionDay(now);
-}
-
-function paidSubscriptionOf(store: Store, customerId: string, subscriptionId: string): Subscription {
-  const subscription = store.data.subscriptions.find((s) => s._id === subscriptionId && s.customer === customerId && s.payment_status === "PAID");
-  return subscription ?? refuse("NOT_FOUND");
-}
-
-function deliveryDaysOf(store: Store, subscription: Subscription): string[] {
-  const bought: CataloguePackage | undefined = store.data.catalogue.packages.find((p) => p._id === subscription.package);
-  const plan = bought?.availableChoices.find((choice) => choice._id === subscription.selected_choice) ?? bought?.availableChoices[0];
-  return plan?.availableDays ?? [];
 }
 
 const isDeliveryDay = (day: number, weekDays: string[]) => weekDays.includes(WEEK_DAY_NAMES[new Date(day).getUTCDay()]);
@@ -60,13 +47,7 @@ export const packageResolvers = {
       const customer = signedIn(context);
       const { store } = context;
       const now = store.now();
-      const subscription = paidSubscriptionOf(store, customer._id, input.subscribed_package_id);
-      const day = dayOfText(input.date);
-      const weekDays = deliveryDaysOf(store, subscription);
-      if (day === null || day < Number(subscription.start_date) || day > Number(subscription.end_date) || !isDeliveryDay(day, weekDays)) refuse("BAD_REQUEST");
-      if (!isDayChangeable(day, now)) refuse("FORBIDDEN");
-      const saved = subscription.selected_menu.find((entry) => Number(entry.date) === day);
-      if (saved?.is_report_generated || saved?.is_delivered) refuse("FORBIDDEN");
+      const { subscription, weekDays, day, saved } = changeableDay(store, customer._id, input.subscribed_package_id, input.date, now);
       if (saved?.is_paused) refuse("NO_CHANGES");
       if (saved) saved.is_paused = true;
       else
