@@ -5,14 +5,11 @@ import { CheckNetwork } from "./core/network/bloc/network_event";
 import { NetworkBloc } from "./core/network/bloc/network_bloc";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import { NotificationBloc } from "./notification/bloc/notification_bloc";
-import { DaysSelectBloc } from "./products/blocs/days_select/days_select_bloc";
-import { DaysSelectEvent } from "./products/blocs/days_select/days_select_event";
 import { InitialPaymentBloc } from "./payment/bloc/initial_payment_bloc";
 import { RepaymentBloc } from "./payment/bloc/repayment_bloc";
+import { DaysSelectBloc } from "./products/blocs/days_select/days_select_bloc";
 import { CategoryBloc } from "./products/menu/bloc/category_bloc";
-import { CategoryEvent } from "./products/menu/bloc/category_event";
 import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
-import { ChooseMenuEvent } from "./products/menu/bloc/choose_menu_event";
 import { PackageBloc } from "./products/package/bloc/package_bloc";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
@@ -38,30 +35,32 @@ export function createRootProviders(): BlocRegistry {
     forgetCustomerGlobals();
     await registry.resetCustomerData();
   };
+  // In the order of the app's table of root blocs; only NetworkBloc is given a first event.
+  registry.register(NetworkBloc, () => new NetworkBloc(), { onCreate: (bloc) => bloc.add(new CheckNetwork()) });
   registry.register(SignUpBloc, () => new SignUpBloc());
   registry.register(PackageBloc, () => new PackageBloc());
-  registry.register(CategoryBloc, () => new CategoryBloc(), { onCreate: (bloc) => bloc.add(new CategoryEvent()) });
+  registry.register(CategoryBloc, () => new CategoryBloc());
   // Its last state carries the customer's profile.
-  registry.register(ChooseMenuBloc, () => new ChooseMenuBloc(), { onCreate: (bloc) => bloc.add(new ChooseMenuEvent()), customerData: true });
+  registry.register(ChooseMenuBloc, () => new ChooseMenuBloc(), { customerData: true });
   registry.register(SignInBloc, () => new SignInBloc(), { customerData: true });
-  registry.register(NetworkBloc, () => new NetworkBloc(), { onCreate: (bloc) => bloc.add(new CheckNetwork()) });
   registry.register(TranslationBloc, () => new TranslationBloc());
   registry.register(AuthenticationBloc, () => new AuthenticationBloc({ forgetCustomer }));
-  registry.register(DaysSelectBloc, () => new DaysSelectBloc(), { onCreate: (bloc) => bloc.add(new DaysSelectEvent()) });
-  registry.register(ProfileTileBloc, () => new ProfileTileBloc(), { customerData: true });
-  registry.register(DashboardPackageBloc, () => new DashboardPackageBloc(), { customerData: true });
+  registry.register(DaysSelectBloc, () => new DaysSelectBloc());
   registry.register(AddressContainerBloc, () => new AddressContainerBloc(), { customerData: true });
   registry.register(DislikesBloc, () => new DislikesBloc(), { customerData: true });
+  registry.register(ProfileTileBloc, () => new ProfileTileBloc(), { customerData: true });
+  registry.register(DashboardPackageBloc, () => new DashboardPackageBloc(), { customerData: true });
   // Its last state holds the customer's last payment address.
   registry.register(RepaymentBloc, () => new RepaymentBloc(), { customerData: true });
+  // The checkout's payment request, app-wide beside the repayment one.
   registry.register(InitialPaymentBloc, () => new InitialPaymentBloc());
   registry.register(CustomerSignUpBloc, () => new CustomerSignUpBloc(), { customerData: true });
   registry.register(AppInitialUpdateCustomerBloc, () => new AppInitialUpdateCustomerBloc());
   registry.register(AppUpdateCustomerEmailBloc, () => new AppUpdateCustomerEmailBloc());
   registry.register(AppUpdateCustomerDislikeBloc, () => new AppUpdateCustomerDislikeBloc());
   registry.register(AppFinalUpdateCustomerBloc, () => new AppFinalUpdateCustomerBloc());
+  registry.register(NotificationBloc, () => new NotificationBloc(), { customerData: true });
   // Its last short link carries the customer's referral code.
   registry.register(DynamicLinkBloc, () => new DynamicLinkBloc(new FirebaseManager()), { customerData: true });
-  registry.register(NotificationBloc, () => new NotificationBloc(), { customerData: true });
   return registry;
 }
