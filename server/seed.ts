@@ -1,3 +1,4 @@
+import { customerRecord } from "./customer_record";
 import { hashPasswordNow } from "./passwords";
 import { profileSeed, seededProfileOf, type ProfileSeed } from "./profile_seed";
 import { paymentSeed, type PaymentSeed } from "./payment_seed";
@@ -33,24 +34,7 @@ function seededHash(password: string): string {
 }
 
 function customer(fields: Partial<Customer> & Pick<Customer, "_id" | "customerId" | "phone" | "firstnameEn" | "firstnameAr" | "lastnameEn" | "lastnameAr">, password: string): Customer {
-  return {
-    passwordHash: seededHash(password),
-    isDefaultPassword: false,
-    email: null,
-    dob: null,
-    gender: null,
-    photo: null,
-    language: "en",
-    height: null,
-    weight: null,
-    referralCode: `REF${fields.customerId}`,
-    referredBy: null,
-    pushTokens: [],
-    addressDetails: [],
-    dislikes: [],
-    howFoundAboutApp: null,
-    ...fields,
-  };
+  return customerRecord({ passwordHash: seededHash(password), isDefaultPassword: false, ...fields });
 }
 
 export const SEED_TOKEN = "seed-token-sara";

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { signedIn, type Context } from "../context";
+import { customerRecord } from "../customer_record";
 import { refuse } from "../errors";
 import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_COMMENT, MAX_HOW_FOUND_TEXT } from "../inputs";
 import { hashPassword, verifyPassword } from "../passwords";
@@ -44,7 +45,7 @@ interface UpdateArgs {
 
 function newCustomer(store: Store, input: SignUpInput, referredBy: Customer | undefined, passwordHash: string): Customer {
   const customerId = Math.max(0, ...store.customers.map((c) => c.customerId)) + 1;
-  return {
+  return customerRecord({
     _id: store.nextId("cust"),
     customerId,
     phone: input.phone,
@@ -54,20 +55,8 @@ function newCustomer(store: Store, input: SignUpInput, referredBy: Customer | un
     firstnameAr: input.firstnameAr,
     lastnameEn: input.lastnameEn,
     lastnameAr: input.lastnameAr,
-    email: null,
-    dob: null,
-    gender: null,
-    photo: null,
-    language: "en",
-    height: null,
-    weight: null,
-    referralCode: `REF${customerId}`,
     referredBy: referredBy ? referredBy._id : null,
-    pushTokens: [],
-    addressDetails: [],
-    dislikes: [],
-    howFoundAboutApp: null,
-  };
+  });
 }
 
 function firstAddress(_id: string, input: DeliveryInput): StoredAddress {
