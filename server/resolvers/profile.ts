@@ -12,6 +12,13 @@ function byId<T extends { _id: string }>(items: T[], id: string): T | undefined 
   return items.find((item) => item._id === id);
 }
 
+/** A delivery address names a known area, a block of that area, and a comment within bounds. */
+export function checkDeliveryAddress(catalogue: Catalogue, address: { area: string; block: string; comments?: string | null }): void {
+  if (!byId(catalogue.areas, address.area)) refuse("NOT_FOUND");
+  if (byId(catalogue.blocks, address.block)?.area !== address.area) refuse("BAD_REQUEST");
+  checkText(address.comments, MAX_COMMENT);
+}
+
 function profileUser(customer: Customer) {
   const { _id, gender, photo, firstnameEn, firstnameAr, lastnameEn, lastnameAr, email, phone, dob, language } = customer;
   return {
@@ -234,9 +241,8 @@ export const profileResolvers = {
       const customer = signedIn(context);
       const { catalogue } = context.store.data;
       const stored = byId(customer.addressDetails, input.id);
-      if (!stored || !byId(catalogue.areas, input.area)) refuse("NOT_FOUND");
-      if (byId(catalogue.blocks, input.block)?.area !== input.area) refuse("BAD_REQUEST");
-      checkText(input.comments, MAX_COMMENT);
+      if (!stored) refuse("NOT_FOUND");
+      checkDeliveryAddress(catalogue, input);
       Object.assign(stored, {
         area: input.area,
         block: input.block,

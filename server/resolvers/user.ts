@@ -2,10 +2,11 @@ import { randomBytes } from "node:crypto";
 import { signedIn, type Context } from "../context";
 import { customerRecord } from "../customer_record";
 import { refuse } from "../errors";
-import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_COMMENT, MAX_HOW_FOUND_TEXT } from "../inputs";
+import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_HOW_FOUND_TEXT } from "../inputs";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { Customer, StoredAddress, Store } from "../store";
 import { birthDateAsMillis } from "../birth_date";
+import { checkDeliveryAddress } from "./profile";
 
 export function signInUser(customer: Customer) {
   const { _id, firstnameEn, firstnameAr, lastnameEn, lastnameAr, email, phone, photo, language, dob, gender } = customer;
@@ -93,12 +94,7 @@ function updatedCustomer(customer: Customer) {
 /** The checks of `appUpdateCustomer`, all made before anything changes. */
 function checkUpdate(args: UpdateArgs, context: Context): void {
   const { catalogue } = context.store.data;
-  if (args.deliveryInput) {
-    const { area, block, comments } = args.deliveryInput;
-    if (!catalogue.areas.some((known) => known._id === area)) refuse("NOT_FOUND");
-    if (catalogue.blocks.find((known) => known._id === block)?.area !== area) refuse("BAD_REQUEST");
-    checkText(comments, MAX_COMMENT);
-  }
+  if (args.deliveryInput) checkDeliveryAddress(catalogue, args.deliveryInput);
   if (args.dislikes != null && new Set(args.dislikes).size !== args.dislikes.length) refuse("BAD_REQUEST");
   if (args.userInput?.email != null) checkEmail(args.userInput.email);
   if (args.userInput?.gender != null) checkGender(args.userInput.gender);
