@@ -25,7 +25,7 @@ const ARABIC = new Map<string, string>();
 // Texts that come from the backend or are built by the app rather than read from one key.
 const OWN_ARABIC: Record<string, string> = {
   "Balanced Plan": "الخطة المتوازنة",
-  "20 days": "20 يوم",
+  "20 days": "٢٠ يوماً",
 };
 
 function textsOf(language: Language) {
@@ -150,7 +150,7 @@ for (const language of ["en", "ar"] as const) {
     await dislikes.getByRole("button", { name: say("Submit") }).click();
 
     const checkout = screenOf(page, "CheckoutScreen");
-    await expect(checkout.getByTestId("checkout-address")).toContainText(language === "en" ? shownName : customer.first);
+    await expect(checkout.getByTestId("checkout-address")).toContainText(shownName);
     await checkout.getByRole("textbox", { name: say("Enter promo code") }).fill("SAVE5");
     await checkout.getByRole("button", { name: say("Apply") }).click();
     await expect(checkout.getByText("115.000KWD")).toBeVisible();

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from "react";
 import { keepBrowserHistoryInStep } from "./browser_history";
 import { navigator, onNavigatorChange } from "./navigator";
 import { BackArrowIcon } from "../components/icons";
+import { useTranslation } from "../translation/use_translation";
 import "./back.css";
 
 interface Guard {
@@ -135,11 +136,12 @@ export function listenToHardwareBack(): () => void {
   };
 }
 
-/** The back arrow of a screen's header; mirrored in right-to-left layouts. */
-export function AppBackButton({ label = "Back" }: { label?: string }) {
+/** The back arrow of a screen's header; mirrored in right-to-left layouts, named in the current language. */
+export function AppBackButton({ label }: { label?: string }) {
+  const { t } = useTranslation();
   return (
     <IonButtons slot="start">
-      <IonButton onClick={() => void goBack()} aria-label={label} className="app-back-button">
+      <IonButton onClick={() => void goBack()} aria-label={label ?? t("navigation.back")} className="app-back-button">
         <BackArrowIcon className="app-back-button__arrow" />
       </IonButton>
     </IonButtons>
