@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
 import { connectToLocalBackend } from "../../../test/local_backend";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
@@ -23,12 +23,16 @@ import { AddressDetail, GetCustomerProfile } from "../../settings/models/user_pr
 import { GetMealAndPackageStartDateProvider } from "../package/provider/get_meal_and_package_start_date_provider";
 import { homeGlobals } from "./home_globals";
 import { hasUnread, HomeTab, onboardingStep } from "./home_tab";
-import { homeTabPages, type MenuTabScreenProps } from "./home_tab_pages";
+import { homeTabPages, type DashBoardScreenProps, type MenuTabScreenProps } from "./home_tab_pages";
+import type { LazyScreen } from "../../core/navigation/lazy_screen";
 
 let backend: Backend;
 let time: FakeClock;
 let lifecycle: MemoryLifecycle;
 const pages = { ...homeTabPages };
+
+// The dashboard's screen is fetched when its tab first shows; fetched once here, a busy machine does not outwait the queries.
+beforeAll(() => (homeTabPages.DashBoardScreen as LazyScreen<DashBoardScreenProps>).preload());
 
 beforeEach(async () => {
   await speak("en");
@@ -66,7 +70,7 @@ describe("the home tab", () => {
   it("opens on the dashboard with the four tabs, and shows a customer without a package the catalogue on the menu tab", async () => {
     showHome();
     expect(["Home", "Menu", "Settings", "Notifications"].map((name) => tab(name))).toHaveLength(4);
-    expect(await screen.findByTestId("DashBoardScreen")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId("DashBoardScreen")).toBeInTheDocument());
     expect([homeGlobals.customerId, homeGlobals.userId, homeGlobals.isCustomMeal, homeGlobals.isIngredientMeal]).toEqual(["cust000002", 42, false, false]);
 
     fireEvent.click(tab("Menu"));
