@@ -1,9 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonTitle } from "@ionic/react";
 import { useEffect, type ReactElement } from "react";
 import { useBloc, useBlocState } from "./core/bloc";
 import { CustomFilledButton } from "./core/components/buttons";
-import { CustomLanguageButton } from "./core/components/custom_language_button";
-import { AppBackButton } from "./core/navigation/back";
+import { StepHeader } from "./core/components/step_header";
 import { navigator } from "./core/navigation/navigator";
 import { CompleteAddressScreen } from "./products/address/complete_address_screen";
 import { PackagesScreen } from "./products/package/screens/packages_screen";
@@ -31,15 +30,7 @@ function EditAddressPreview() {
   const last = addresses?.[addresses.length - 1];
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <AppBackButton />
-          <IonTitle>EditAddressPreview</IonTitle>
-          <IonButtons slot="end">
-            <CustomLanguageButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <StepHeader title={<IonTitle>EditAddressPreview</IonTitle>} />
       <IonContent className="ion-padding" data-testid="EditAddressPreview">
         <ul data-testid="preview-addresses">
           {addresses?.map((address) => (

@@ -3,12 +3,12 @@ import type { ReactNode } from "react";
 import { AppBackButton } from "../navigation/back";
 import { CustomLanguageButton } from "./custom_language_button";
 
-/** The header of the form steps: the back arrow at the start, an optional title, the language switch at the end. */
-export function StepHeader({ title, toolbarClassName }: { title?: ReactNode; toolbarClassName?: string }) {
+/** The header of the form steps: the back arrow at the start (unless `back` is false), an optional title, the language switch at the end. */
+export function StepHeader({ title, back = true, className, toolbarClassName }: { title?: ReactNode; back?: boolean; className?: string; toolbarClassName?: string }) {
   return (
-    <IonHeader className="ion-no-border">
+    <IonHeader className={className ? `ion-no-border ${className}` : "ion-no-border"}>
       <IonToolbar className={toolbarClassName}>
-        <AppBackButton />
+        {back && <AppBackButton />}
         {title}
         <IonButtons slot="end">
           <CustomLanguageButton />

@@ -1,10 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
 import { clock } from "../../core/clock/clock";
 import { CustomFilledButton, CustomOutlinedButton } from "../../core/components/buttons";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
-import { CustomLanguageButton } from "../../core/components/custom_language_button";
+import { StepHeader } from "../../core/components/step_header";
 import { UpdatePage } from "../../core/components/update_page";
 import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
 import { FetchDynamicLink } from "../../core/firebase/dynamic_link_event";
@@ -78,13 +78,7 @@ function IntroPage({ dynamicLinkBloc }: { dynamicLinkBloc: DynamicLinkBloc }) {
     <>
       {/* The logo is what the visitor sees first; the faint background may come after it. */}
       <img className="intro-page__background" src={`${IMAGES}background.jpg`} alt="" fetchPriority="low" />
-      <IonHeader className="ion-no-border intro-page__bar">
-        <IonToolbar>
-          <IonButtons slot="end">
-            <CustomLanguageButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <StepHeader back={false} className="intro-page__bar" />
       <IonContent className="intro-page__body" data-testid="IntroScreen">
         <div className="intro-page__column">
           <img className="intro-page__logo" src={`${IMAGES}logo_color.png`} alt="Zestora" fetchPriority="high" />

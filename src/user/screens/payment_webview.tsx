@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar, useIonAlert } from "@ionic/react";
+import { IonContent, IonSpinner, IonTitle, useIonAlert } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { CustomLanguageButton } from "../../core/components/custom_language_button";
+import { StepHeader } from "../../core/components/step_header";
 import { useBackGuard } from "../../core/navigation/back";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { navigator, onNavigatorChange } from "../../core/navigation/navigator";
@@ -92,14 +92,7 @@ export function PaymentWebview({ url, isExistingCustomer, isFromMenuTab }: Payme
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle className="payment-webview__title">{title}</IonTitle>
-          <IonButtons slot="end">
-            <CustomLanguageButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <StepHeader back={false} title={<IonTitle className="payment-webview__title">{title}</IonTitle>} />
       <IonContent ref={content} data-testid="PaymentWebview" className="payment-webview" scrollY={false}>
         <div className="payment-webview__page" ref={host} />
         {!isWebAddress(url) && <StatusText text={t("checkOutScreen.url_generation_failed")} />}

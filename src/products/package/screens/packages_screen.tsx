@@ -1,9 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { useBlocState, useScreenBloc } from "../../../core/bloc";
-import { CustomLanguageButton } from "../../../core/components/custom_language_button";
+import { StepHeader } from "../../../core/components/step_header";
 import { DataLoading, RetryMessage } from "../../../core/components/status_views";
-import { AppBackButton } from "../../../core/navigation/back";
 import { navigator } from "../../../core/navigation/navigator";
 import { useTranslation } from "../../../core/translation/use_translation";
 import type { Packages } from "../../models/packages_model";
@@ -56,14 +55,7 @@ export function PackagesScreen({ isExistingCustomer, isPackagePurchase, isFromMe
   const backArrow = useBackArrow(isFromMenuTab);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          {backArrow && <AppBackButton />}
-          <IonButtons slot="end">
-            <CustomLanguageButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <StepHeader back={backArrow} />
       <IonContent className="packages-screen" data-testid="PackagesScreen" data-existing-customer={String(isExistingCustomer)} data-package-purchase={String(isPackagePurchase)} data-from-menu-tab={String(isFromMenuTab)}>
         <h3 className="packages-screen__heading">{t("packages.subHead")}</h3>
         <Catalogue state={state} flags={{ isExistingCustomer, isPackagePurchase, isFromMenuTab }} />
