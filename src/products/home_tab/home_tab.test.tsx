@@ -20,6 +20,7 @@ import { createRootProviders } from "../../root_providers";
 import { DashboardPackageBloc } from "../../settings/bloc/dashboard_package_bloc";
 import { DashboardPackageLoaded } from "../../settings/bloc/dashboard_package_state";
 import { AddressDetail, GetCustomerProfile } from "../../settings/models/user_profile_model";
+import { UserProfileRepository } from "../../settings/repository/user_profile_repository";
 import { GetMealAndPackageStartDateProvider } from "../package/provider/get_meal_and_package_start_date_provider";
 import { homeGlobals } from "./home_globals";
 import { hasUnread, HomeTab, onboardingStep } from "./home_tab";
@@ -135,6 +136,25 @@ describe("the home tab", () => {
     const loaded = createRootProviders();
     renderScreen(<HomeTab />, loaded);
     await waitFor(() => expect(screen.getByText("Something went wrong")).toBeInTheDocument());
+  });
+});
+
+describe("a summary that cannot be loaded", () => {
+  it("offers a retry that loads the summary again, and shows the home once it comes", async () => {
+    const profiles = new UserProfileRepository();
+    let online = false;
+    let asked = 0;
+    // Offline every answer fails, as a phone's would; once online they come from the backend.
+    const getCustomerProfile = async () => (asked++, online ? profiles.getCustomerProfile() : DataResponse.ofError<GetCustomerProfile>("Network error"));
+    const registry = createRootProviders().register(DashboardPackageBloc, () => new DashboardPackageBloc({ getCustomerProfile }));
+    showHome(registry);
+    await waitFor(() => expect(screen.getByText(/can't connect to Server/)).toBeInTheDocument());
+    expect(screen.queryByTestId("DashBoardScreen")).toBeNull();
+    const before = asked;
+    online = true;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("DashBoardScreen")).toBeInTheDocument();
+    expect(asked).toBe(before + 1);
   });
 });
 

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../cor
 import { clock } from "../../core/clock/clock";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { BellIcon, DiningIcon, HomeIcon, SettingsIcon } from "../../core/components/icons";
-import { RetryButton } from "../../core/components/status_views";
+import { RetryButton, RetryMessage } from "../../core/components/status_views";
 import { UpdatePage } from "../../core/components/update_page";
 import { shellGlobals } from "../../core/globals";
 import { DateTimeHelper } from "../../core/helpers/date_time_helper";
@@ -20,8 +20,8 @@ import { lastCheckedTime as storedLastCheckedTime } from "../../notification/not
 import { AddressContainerBloc } from "../../settings/bloc/address_container_bloc";
 import { GetAddressList } from "../../settings/bloc/address_container_event";
 import { DashboardPackageBloc } from "../../settings/bloc/dashboard_package_bloc";
-import { GetDashboardPackageDetails } from "../../settings/bloc/dashboard_package_event";
-import { DashboardPackageLoaded, DashboardPackageLoading, type DashboardPackageState } from "../../settings/bloc/dashboard_package_state";
+import { GetDashboardPackageDetails, ReloadDashBoardDetails } from "../../settings/bloc/dashboard_package_event";
+import { DashboardPackageLoaded, DashboardPackageLoadFailed, DashboardPackageLoading, type DashboardPackageState } from "../../settings/bloc/dashboard_package_state";
 import { authentication } from "../../user/authentication/authentication";
 import { StartDateBloc } from "../package/bloc/start_date_bloc";
 import { FetchStartDate } from "../package/bloc/start_date_event";
@@ -112,10 +112,19 @@ function TabContent({ state, selectedTab, navigateToPage }: { state: DashboardPa
   }
   return (
     <IonContent>
-      <div className="home-tab__retry">
-        <RetryButton onRetry={() => undefined} />
-      </div>
+      <div className="home-tab__retry">{state instanceof DashboardPackageLoadFailed ? <DashboardRetry /> : <RetryButton onRetry={() => undefined} />}</div>
     </IonContent>
+  );
+}
+
+/** A summary that could not be loaded: the load is run again from here. */
+function DashboardRetry() {
+  const dashboard = useBloc(DashboardPackageBloc);
+  return (
+    <>
+      <RetryMessage />
+      <RetryButton onRetry={() => dashboard.add(new ReloadDashBoardDetails())} />
+    </>
   );
 }
 
