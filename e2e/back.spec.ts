@@ -135,7 +135,7 @@ test.describe("the browser's back", () => {
   test("runs the back road once per press, however many entries the browser crosses after a refused back", async ({ browser }, testInfo) => {
     // Whether the browser crosses one entry or two depends on how soon the payment frame loaded: each round starts cold.
     test.setTimeout(90_000);
-    for (let round = 1; round <= 10; round += 1) {
+    for (let round = 1; round <= 12; round += 1) {
       const context = await browser.newContext(testInfo.project.use);
       const page = await context.newPage();
       await countDialogs(page);
@@ -148,6 +148,8 @@ test.describe("the browser's back", () => {
       // The provider's own redirect inside the frame (it leaves no entry): the entry below holds another page of the frame.
       const tapId = new URL((await frame.getAttribute("src")) ?? "").searchParams.get("id");
       await frame.evaluate((element, address) => (element as HTMLIFrameElement).contentWindow?.location.replace(address), `${new URL(page.url()).origin}/payment-return.html?tap_id=${tapId}`);
+      await expect(payment.getByText("Your payment is still being processed.")).toBeVisible();
+      await payment.getByRole("button", { name: "Check again" }).click();
       await expect(payment.getByText("Your payment is still being processed.")).toBeVisible();
       const question = page.getByRole("alertdialog", { name: "Do you want to cancel the payment?" });
       for (const answer of ["No", "Yes"]) {
