@@ -5,9 +5,8 @@ import { showMessageBar } from "../../core/components/snack_bar";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslation } from "../../core/translation/use_translation";
 import { TermsScreen } from "../termsAndcondition/screens/terms_screen";
-import { LabelledField } from "../../core/components/labelled_field";
-import { requiredError } from "../components/account_rules";
 import { closeKeyboardOutsideFields } from "../components/drafts";
+import { useNameFields } from "../components/name_fields";
 import { signUpDrafts } from "../components/sign_up_drafts";
 import { EnglishNameScreen } from "./english_name_screen";
 import "./account_screens.css";
@@ -22,10 +21,13 @@ declare module "../../core/navigation/screens" {
 /** The first sign-up step: the names in Arabic and the consent to the terms; keeps the referral code a link brought. */
 export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
   const { t } = useTranslation();
-  const [first, setFirst] = useState("");
-  const [last, setLast] = useState("");
+  const { first, last, check, fields } = useNameFields({
+    first: "arabicNameScreen.first",
+    last: "arabicNameScreen.last",
+    firstRequired: "arabicNameScreen.firstRequired",
+    lastRequired: "arabicNameScreen.lastRequired",
+  });
   const [accepted, setAccepted] = useState(true);
-  const [errors, setErrors] = useState<{ first?: string; last?: string }>({});
 
   useEffect(() => {
     // saveReferralCode: stored at once, before anything is typed.
@@ -33,10 +35,7 @@ export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
   }, [referralCode]);
 
   const onSubmit = () => {
-    const firstError = requiredError(first, "arabicNameScreen.firstRequired");
-    const lastError = requiredError(last, "arabicNameScreen.lastRequired");
-    setErrors({ first: firstError === null ? undefined : t(firstError), last: lastError === null ? undefined : t(lastError) });
-    if (firstError !== null || lastError !== null) return;
+    if (!check()) return;
     if (!accepted) {
       showMessageBar(t("accept_terms_text"), { durationMs: 3000, action: t("ok") });
       return;
@@ -55,8 +54,7 @@ export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
           <p className="account-page__text">{t("arabicNameScreen.welcome")}</p>
           <p className="account-page__prompt account-page__prompt--centred">{t("arabicNameScreen.enter")}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
-            <LabelledField label={t("arabicNameScreen.first")} value={first} onChanged={setFirst} error={errors.first} />
-            <LabelledField label={t("arabicNameScreen.last")} value={last} onChanged={setLast} error={errors.last} />
+            {fields}
             <div className="account-terms">
               <input
                 type="checkbox"
