@@ -54,7 +54,8 @@ describe("CategoryBloc", () => {
   it.each([
     ["a first failure gives the failed state", [DataResponse.ofError("FORBIDDEN")], [new CategoryLoadingFailed()]],
     ["a failure after a success keeps the menu shown", [DataResponse.ofData({ getAllCategoryWiseMenu: [{ _id: "c" }] }), DataResponse.ofError("x")], [new CategoryLoadingSuccess(CategoryModel.fromJson({ getAllCategoryWiseMenu: [{ _id: "c" }] }))]],
-    ["an unreadable menu gives no state", [DataResponse.ofData({ getAllCategoryWiseMenu: [{ _id: 1 }] })], []],
+    ["an unreadable first menu gives the failed state", [DataResponse.ofData({ getAllCategoryWiseMenu: [{ _id: 1 }] })], [new CategoryLoadingFailed()]],
+    ["an unreadable menu after a success keeps the menu shown", [DataResponse.ofData({ getAllCategoryWiseMenu: [{ _id: "c" }] }), DataResponse.ofData({ getAllCategoryWiseMenu: [{ _id: 1 }] })], [new CategoryLoadingSuccess(CategoryModel.fromJson({ getAllCategoryWiseMenu: [{ _id: "c" }] }))]],
   ])("%s", async (_case, answers, states) => {
     const getCategoryByMenu = vi.fn();
     for (const answer of answers) getCategoryByMenu.mockResolvedValueOnce(answer);

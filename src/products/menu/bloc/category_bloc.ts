@@ -26,11 +26,22 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
         return { data: undefined };
       },
     );
-    if (response.data) {
-      yield new CategoryLoadingSuccess(CategoryModel.fromJson(response.data));
+    // An answer with a value of the wrong kind counts as a failed read: the sections show the failure, not an endless wait.
+    const model = response.data ? readMenu(response.data) : undefined;
+    if (model) {
+      yield new CategoryLoadingSuccess(model);
       return;
     }
     // A failed reload keeps the menu already shown.
     yield before instanceof CategoryLoadingSuccess ? before : new CategoryLoadingFailed();
+  }
+}
+
+function readMenu(data: unknown): CategoryModel | undefined {
+  try {
+    return CategoryModel.fromJson(data);
+  } catch (error) {
+    console.debug("CategoryBloc", error);
+    return undefined;
   }
 }
