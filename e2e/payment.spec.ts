@@ -144,6 +144,11 @@ test("cancelling on the payment page asks first, and a second status check reach
   await question.getByRole("button", { name: "No" }).click();
   await expect(question).toBeHidden();
   await expect(page.getByTestId("PaymentWebview")).toBeVisible();
+  // The refused back left the history in step: the next browser back asks once more, with one question.
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "No" }).click();
+  await expect(question).toBeHidden();
 
   // The phone's back button asks the same.
   await pressPhoneBack(page);
