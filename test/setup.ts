@@ -8,7 +8,8 @@ import { wireShell } from "../src/shell_wiring";
 setupIonicReact({ mode: "md" });
 wireShell();
 // Components render in StrictMode, as in the development build: effects run, are cleaned up and run again.
-configure({ reactStrictMode: true });
+// The suite runs many files at once, and a screen's first lazy modules can take over a second to load then.
+configure({ reactStrictMode: true, asyncUtilTimeout: 4000 });
 
 afterEach(() => cleanup());
 
