@@ -26,6 +26,10 @@ const ARABIC = new Map<string, string>();
 const OWN_ARABIC: Record<string, string> = {
   "Balanced Plan": "الخطة المتوازنة",
   "20 days": "٢٠ يوماً",
+  "Beef stroganoff": "ستروغانوف اللحم",
+  "Baked salmon": "سلمون بالفرن",
+  "Peanut energy balls": "كرات الطاقة بالفول السوداني",
+  Previous: "السابق",
 };
 
 function textsOf(language: Language) {
@@ -57,13 +61,20 @@ async function lastCode(page: Page, phone: string): Promise<string> {
  * service's own colours (the brand colour on white and the day symbols' label colours are theirs, not ours).
  */
 async function axeFindings(page: Page, screen: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  return results.violations
+  // E2E_AXE_CONTRAST=1 lists the contrast findings too, to look at them.
+  const listContrast = process.env.E2E_AXE_CONTRAST === "1";
+  const results = await new AxeBuilder({ page }).disableRules(listContrast ? [] : ["color-contrast"]).analyze();
+  const found = results.violations
     .filter((violation) => violation.impact === "critical" || violation.impact === "serious")
     .map((violation) => `${screen}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  if (!listContrast) return found;
+  for (const line of found.filter((text) => text.includes("color-contrast"))) console.log(`contrast: ${line}`);
+  return found.filter((text) => !text.includes("color-contrast"));
 }
 
 const secrets = ["chg_", "/payment/page", "Bearer "];
+
+test.use({ timezoneId: "UTC" });
 
 for (const language of ["en", "ar"] as const) {
   const say = textsOf(language);
@@ -273,6 +284,113 @@ for (const language of ["en", "ar"] as const) {
     for (const left of [customer.phone, customer.first, customer.newStreet]) expect(stored).not.toContain(left);
 
     for (const secret of [customer.phone, customer.first, customer.last, customer.firstAr, customer.street, customer.newStreet, customer.password, ...secrets]) expect(lines.join("\n")).not.toContain(secret);
+    expect(policyViolations(page)).toEqual([]);
+    expect(findings).toEqual([]);
+  });
+}
+
+// The seeded customers count their days in universal time; the phone here keeps the same calendar.
+const NOURA = { phone: "99345678", password: "Noura#2024" };
+
+/** The day `offset` days from today, as the calendar's cells name it. */
+function dayKey(offset: number): string {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset)).toISOString().slice(0, 10);
+}
+
+for (const language of ["en", "ar"] as const) {
+  const say = textsOf(language);
+
+  test(`[${language}] a customer signs in, chooses the meals of a day, pauses and resumes another, rates a delivered meal, looks at the dislikes, signs out and in again and finds her days as left`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await resetBackend(page);
+    watchPolicyViolations(page);
+    const findings: string[] = [];
+    const check = async (screen: string) => findings.push(...(await axeFindings(page, `${screen} (${language})`)));
+    // Screens go home by building a new home screen above the old one: the top screen's tab bar.
+    const tabs = page.locator("ion-nav > .ion-page").last().getByRole("navigation", { name: "Tabs" });
+    const calendar = page.getByTestId("MenuCalendarIconScreen");
+    const day = page.getByTestId("MenuappBar");
+
+    const signIn = async () => {
+      await page.getByRole("button", { name: say("Sign in"), exact: true }).click();
+      const screen = page.getByTestId("SignInScreen");
+      await screen.getByRole("textbox", { name: say("Mobile number") }).fill(NOURA.phone);
+      await screen.locator('input[type="password"]').fill(NOURA.password);
+      await screen.getByRole("button", { name: say("Sign in"), exact: true }).click();
+      await expect(page.getByTestId("DashBoardCard")).toBeVisible();
+    };
+    const cell = async (offset: number) => {
+      await expect(calendar.locator("[data-mark]").first()).toBeVisible();
+      const key = dayKey(offset);
+      const found = calendar.locator(`button[data-date="${key}"][data-kind="this"]`);
+      const direction = key.slice(0, 7) > dayKey(0).slice(0, 7) ? say("Next") : say("Previous");
+      for (let i = 0; i < 2 && (await found.count()) === 0; i++) await calendar.getByRole("button", { name: direction, exact: true }).click();
+      return found;
+    };
+    const openMenuTab = async () => {
+      if (await tabs.isVisible()) await tabs.getByRole("button", { name: say("Menu"), exact: true }).click();
+      await expect(calendar).toBeVisible();
+    };
+
+    if (language === "ar") await withPreferences(page, { keyLanguage: "ar" });
+    await page.goto("/");
+    await signIn();
+    await openMenuTab();
+    await check("MenuCalendarIconScreen");
+
+    // The meals of a day three days ahead, one of each open category.
+    await (await cell(3)).click();
+    await expect(day.getByRole("button", { name: say("Beef stroganoff") })).toBeVisible();
+    for (const meal of ["Beef stroganoff", "Baked salmon", "Peanut energy balls"]) await day.getByRole("button", { name: say(meal) }).click();
+    await check("MenuappBar");
+    await page.getByRole("button", { name: say("Done"), exact: true }).click();
+    await expect((await cell(3)).locator('[data-mark="TICK"]')).toBeVisible();
+
+    // A day paused and resumed.
+    await openMenuTab();
+    await (await cell(6)).click();
+    await page.getByRole("button", { name: say("Pause"), exact: true }).click();
+    await openMenuTab();
+    await expect((await cell(6)).locator('[data-mark="PAUSE"]')).toBeVisible();
+    await (await cell(6)).click();
+    await page.getByRole("button", { name: say("Resume"), exact: true }).click();
+    await openMenuTab();
+    await expect((await cell(6)).locator("[data-mark]")).toBeVisible();
+    await expect((await cell(6)).locator('[data-mark="PAUSE"]')).toHaveCount(0);
+
+    // Yesterday's delivered meal rated.
+    await (await cell(-1)).click();
+    const review = page.getByTestId("NewReviewScreen");
+    await expect(review.getByRole("button", { name: say("Rate this meal") }).first()).toBeVisible();
+    await check("NewReviewScreen");
+    await review.getByRole("button", { name: say("Rate this meal") }).first().click();
+    await page.getByRole("radio", { name: say("4 stars") }).click();
+    await check("Rating dialog");
+    await page.getByRole("button", { name: say("Submit"), exact: true }).click();
+    await expect(page.getByRole("status")).toHaveText(say("Thank you! Your rating was saved."));
+    const reviews = (await (await page.request.get(`${BACKEND}/test/reviews`)).json()) as { reviews: { rating: number }[] };
+    expect(reviews.reviews.map((r) => r.rating)).toEqual([4]);
+
+    // Back home by the review screen's own way, then the dislikes editor from the profile.
+    await page.getByRole("button", { name: say("Back"), exact: true }).first().click();
+    await openMenuTab();
+    await page.getByRole("button", { name: say("Back to the dashboard") }).click();
+    await tabs.getByRole("button", { name: say("Settings") }).click();
+    await page.getByTestId("CustomerProfileScreen").getByRole("button", { name: say("Edit dislikes") }).click();
+    await expect(page.getByTestId("DislikeItemScreen")).toBeVisible();
+    await check("DislikeItemScreen (editor)");
+    await page.goBack();
+
+    // Sign out and in again: the days as left.
+    await page.getByRole("button", { name: say("Sign out") }).first().click();
+    await page.getByRole("alertdialog").getByRole("button", { name: say("Yes") }).click();
+    await expect(page.getByTestId("IntroScreen")).toBeVisible();
+    await signIn();
+    await openMenuTab();
+    await expect((await cell(3)).locator('[data-mark="TICK"]')).toBeVisible();
+    await expect((await cell(6)).locator('[data-mark="PAUSE"]')).toHaveCount(0);
+
     expect(policyViolations(page)).toEqual([]);
     expect(findings).toEqual([]);
   });
