@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, policyViolations, resetBackend, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, policyViolations, resetBackend, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
 
 // Long roads across the features, each from a clean backend, in English and in Arabic. The steps name the English
 // texts; the Arabic run finds the same key's text in the Arabic language file.
@@ -82,7 +82,9 @@ for (const language of ["en", "ar"] as const) {
     language === "en"
       ? { phone: "55987611", password: "Noura#2026", first: "Noura", last: "Alsalem", firstAr: "نورة", lastAr: "السالم", street: "Jasmine St", newStreet: "Lotus St" }
       : { phone: "55987622", password: "Hessa#2026", first: "Hessa", last: "Alotaibi", firstAr: "حصة", lastAr: "العتيبي", street: "Baghdad St", newStreet: "Amman St" };
-  const shownName = language === "en" ? `${customer.first} ${customer.last}` : `${customer.firstAr} ${customer.lastAr}`;
+  let shownName = language === "en" ? `${customer.first} ${customer.last}` : `${customer.firstAr} ${customer.lastAr}`;
+  // The first name as edited on the profile, in the field of the shown language.
+  const edited = language === "en" ? { label: "First Name(English)", name: "Nora", shown: `Nora ${customer.last}` } : { label: "اسمك الاول (بالعربي)", name: "حصّة", shown: `حصّة ${customer.lastAr}` };
 
   test(`[${language}] a new customer signs up from a referral link, buys a package with a promo code, pays, finishes sign-up, edits the profile, reads the notifications, switches language, signs out and in again and finds everything as left; the next customer on the phone sees none of it`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -221,6 +223,16 @@ for (const language of ["en", "ar"] as const) {
     await editAddress.getByRole("textbox", { name: say("Street") }).fill(customer.newStreet);
     await editAddress.getByRole("button", { name: say("Save") }).click();
     await expect(profile.getByTestId("AddressExpansionTile")).toContainText(customer.newStreet);
+    // The profile's own edit page: a new first name.
+    await profile.getByRole("button", { name: say("Edit profile") }).click();
+    const edit = screenOf(page, "EditProfileScreen");
+    await expect(edit).toBeVisible();
+    await check("EditProfileScreen");
+    await edit.getByRole("textbox", { name: edited.label }).fill(edited.name);
+    await edit.getByRole("button", { name: say("Save") }).click();
+    await expect(page.getByTestId("EditProfileScreen")).toHaveCount(0);
+    shownName = edited.shown;
+    await expect(profile.getByText(shownName)).toBeVisible();
     // The dislikes editor opens and comes back.
     await profile.getByRole("button", { name: say("Edit dislikes") }).click();
     await expect(page.getByTestId("DislikeItemScreen")).toBeVisible();
@@ -275,7 +287,7 @@ for (const language of ["en", "ar"] as const) {
     await expect(page.getByTestId("ZestoraAppBar").getByText(language === "en" ? "Sara Alenezi" : "سارة العنزي")).toBeVisible();
     await tabs.getByRole("button", { name: say("Settings") }).click();
     await expect(profile.getByText("55123456")).toBeVisible();
-    for (const left of [customer.phone, customer.first, customer.firstAr, customer.newStreet, customer.street]) await expect(page.getByText(left)).toHaveCount(0);
+    for (const left of [customer.phone, customer.first, customer.firstAr, edited.name, customer.newStreet, customer.street]) await expect(page.getByText(left)).toHaveCount(0);
     // Sara's referral link goes to the clipboard when the browser has no share sheet.
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await profile.getByRole("button", { name: say("Share") }).click();
@@ -301,7 +313,7 @@ function dayKey(offset: number): string {
 for (const language of ["en", "ar"] as const) {
   const say = textsOf(language);
 
-  test(`[${language}] a customer signs in, chooses the meals of a day, pauses and resumes another, rates a delivered meal, looks at the dislikes, signs out and in again and finds her days as left`, async ({ page }) => {
+  test(`[${language}] a customer signs in, chooses the meals of a day, pauses and resumes another, rates a delivered meal, adds a dislike, signs out and in again and finds her days as left`, async ({ page }) => {
     test.setTimeout(120_000);
     await resetBackend(page);
     watchPolicyViolations(page);
@@ -378,9 +390,15 @@ for (const language of ["en", "ar"] as const) {
     await page.getByRole("button", { name: say("Back to the dashboard") }).click();
     await tabs.getByRole("button", { name: say("Settings") }).click();
     await page.getByTestId("CustomerProfileScreen").getByRole("button", { name: say("Edit dislikes") }).click();
-    await expect(page.getByTestId("DislikeItemScreen")).toBeVisible();
+    const dislikes = page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId("DislikeItemScreen") });
+    await expect(dislikes).toBeVisible();
+    const onion = language === "en" ? "Onion" : "بصل";
+    await dislikes.getByRole("textbox", { name: say("Search an ingredient to add") }).fill(onion.slice(0, 2));
+    await dislikes.getByRole("option", { name: onion }).click();
+    await expect(dislikes.getByRole("listitem").filter({ hasText: onion })).toBeVisible();
     await check("DislikeItemScreen (editor)");
-    await page.goBack();
+    await dislikes.getByRole("button", { name: say("Submit") }).click();
+    await expect(page.getByTestId("DislikeItemScreen")).toHaveCount(0);
 
     // Sign out and in again: the days as left.
     await page.getByRole("button", { name: say("Sign out") }).first().click();
@@ -390,6 +408,9 @@ for (const language of ["en", "ar"] as const) {
     await openMenuTab();
     await expect((await cell(3)).locator('[data-mark="TICK"]')).toBeVisible();
     await expect((await cell(6)).locator('[data-mark="PAUSE"]')).toHaveCount(0);
+    const { token } = await signInThroughBackend(page, NOURA.phone, NOURA.password);
+    const profile = await page.request.post(`${BACKEND}/graphql`, { data: { query: "{ getCustomerProfile { dislikes { _id } } }" }, headers: { Authorization: `Bearer ${token}` } });
+    expect(((await profile.json()) as { data: { getCustomerProfile: { dislikes: { _id: string }[] } } }).data.getCustomerProfile.dislikes.map((d) => d._id)).toContain("ing000005");
 
     expect(policyViolations(page)).toEqual([]);
     expect(findings).toEqual([]);
