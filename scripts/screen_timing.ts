@@ -18,7 +18,7 @@ export const THROTTLING = { cpuRate: 4, latencyMs: 562.5, downloadKbps: 1474.56,
 export const CONTENT = {
   reference: "h1",
   intro: '[data-testid="IntroScreen"] .intro-page__buttons button',
-  home: '[data-testid="DashBoardScreen"]',
+  home: '[data-testid="DashBoardScreen"] [data-testid="DashBoardCard"]',
   calendar: '[data-testid="MenuCalendarIconScreen"] [data-mark]',
   day: '[data-testid="MenuappBar"] article.meal-card',
 } as const;
