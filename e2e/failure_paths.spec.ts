@@ -14,6 +14,11 @@ const TEXTS = {
   ar: { retry: "إعادة المحاولة", noServer: "sorry , can't connect to Server", menu: "القائمة", done: "تم", notSaved: "لم تُحفظ وجباتك: ", beef: "ستروغانوف اللحم", salmon: "سلمون بالفرن", balls: "كرات الطاقة بالفول السوداني" },
 } as const;
 
+/** A picture of the screen for a look by eye, when E2E_SHOTS names a folder. */
+async function shot(page: Page, name: string) {
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
+}
+
 const isOperation = (route: Route, name: string) => (route.request().postData() ?? "").includes(name);
 
 async function signedIn(page: Page, who: { phone: string; password: string }, language: Language = "en", extra: Record<string, string> = {}) {
@@ -89,6 +94,11 @@ for (const language of ["en", "ar"] as const) {
     const retry = page.locator(".home-tab__retry");
     await expect(retry.getByText(t.noServer)).toBeVisible();
     await expect(page.getByTestId("HomeTab")).toBeVisible();
+    await shot(page, `home-offline-${language}`);
+    // The message stands above its retry.
+    const message = await retry.getByText(t.noServer).boundingBox();
+    const button = await retry.getByRole("button", { name: t.retry }).boundingBox();
+    expect(message && button && button.y > message.y + message.height).toBe(true);
     down = false;
     await retry.getByRole("button", { name: t.retry }).click();
     await expect(page.getByTestId("DashBoardCard")).toBeVisible();
@@ -109,6 +119,7 @@ for (const language of ["en", "ar"] as const) {
       code = sent;
       await page.getByRole("button", { name: t.done, exact: true }).click();
       await expect(page.getByRole("status").getByText(`${t.notSaved}${shown}`)).toBeVisible();
+      if (sent === "BAD_REQUEST") await shot(page, `save-refused-${language}`);
       await expect(page.getByRole("status")).toHaveCount(0, { timeout: 10_000 });
     }
     for (const meal of [t.beef, t.salmon, t.balls]) await expect(page.getByTestId("MenuappBar").getByRole("button", { name: meal })).toHaveAttribute("aria-pressed", "true");
@@ -146,6 +157,7 @@ test("a menu answer with a meal's name as a number: the visitor's day screen sho
   await expect(day).toBeVisible();
   await expect(day.getByText("sorry , can't connect to Server")).toBeVisible();
   await expect(day.getByRole("status")).toHaveCount(0);
+  await shot(page, "menu-unreadable-en");
   expect(errors).toEqual([]);
 });
 
