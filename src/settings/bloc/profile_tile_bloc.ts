@@ -54,7 +54,8 @@ export class ProfileTileBloc extends Bloc<ProfileTileEvent, ProfileTileState> {
     try {
       return await edit();
     } catch (error) {
-      console.debug("ProfileTileBloc", error);
+      // The kind and message only: a thrown client error object can carry the answer's body with the profile in it.
+      console.debug("ProfileTileBloc " + String(error));
       return new ProfileTileUpdateFailed(this.conversion.convertErrorText("SOME_ERROR"));
     }
   }
