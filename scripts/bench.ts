@@ -8,7 +8,8 @@
  * tap and a meal tap (see scripts/screen_timing.ts).
  *
  * Settings: BENCH_RUNS (default 3), CHROMIUM_PATH (default: chromium on PATH), BENCH_APP_BUILD (a
- * folder holding an earlier build of the app to measure instead of building it, to compare steps).
+ * folder holding an earlier build of the app to measure instead of building it, to compare steps),
+ * BENCH_BACKEND_PORT, BENCH_APP_PORT and BENCH_REFERENCE_PORT (defaults 4031, 4181 and 4182).
  */
 import { execSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
@@ -21,7 +22,11 @@ import { startBundle } from "./intro_bundle";
 import { CONTENT, THROTTLING, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const PORT = { backend: 4031, app: 4181, reference: 4182 };
+const PORT = {
+  backend: Number(process.env.BENCH_BACKEND_PORT ?? 4031),
+  app: Number(process.env.BENCH_APP_PORT ?? 4181),
+  reference: Number(process.env.BENCH_REFERENCE_PORT ?? 4182),
+};
 const BACKEND = `http://127.0.0.1:${PORT.backend}`;
 const APP = `http://127.0.0.1:${PORT.app}/`;
 const REFERENCE = `http://127.0.0.1:${PORT.reference}/`;
