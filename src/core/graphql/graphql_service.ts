@@ -50,6 +50,33 @@ function createClient(fetchImpl?: typeof fetch): Promise<Client> {
 let client: Promise<Client> | null = null;
 let testFetch: typeof fetch | undefined;
 
+/** What is kept beside the client's cache, emptied with it. */
+const resetListeners = new Set<() => void>();
+
+/** A read sent ahead of its first caller (at start, before the screens that need it are shown). */
+interface EarlyRead {
+  readonly key: string;
+  readonly authorization: string;
+  readonly answer: Promise<GraphQLResponse>;
+}
+let earlyReads: EarlyRead[] = [];
+
+const keyOf = (options: QueryOptions) => `${options.query} ${JSON.stringify(options.variables)}`;
+
+/** The early answer to the same read for the same sign-in, taken once. */
+function takeEarlyRead(options: QueryOptions): Promise<GraphQLResponse> | undefined {
+  const key = keyOf(options);
+  const authorization = authorizationHeader();
+  const early = earlyReads.find((read) => read.key === key && read.authorization === authorization);
+  earlyReads = earlyReads.filter((read) => read.key !== key);
+  return early?.answer;
+}
+
+function reset(): void {
+  earlyReads = [];
+  for (const listener of resetListeners) listener();
+}
+
 /** The one gateway to the backend. */
 export const GraphQLService = {
   get graphQLClient(): Promise<ApolloClient> {
@@ -65,6 +92,22 @@ export const GraphQLService = {
   setFetch(fetchImpl: typeof fetch): void {
     testFetch = fetchImpl;
     client = null;
+    reset();
+  },
+
+  /** Runs `listener` whenever the cache is emptied (sign-out), so what is kept beside it goes too. */
+  onReset(listener: () => void): void {
+    resetListeners.add(listener);
+  },
+
+  /**
+   * Sends a network-only read now, before anything asks for it; the first `performQuery` of the same read for the
+   * same sign-in then takes this answer instead of sending it again.
+   */
+  prefetchQuery(options: QueryOptions): void {
+    const authorization = authorizationHeader();
+    const answer = queryWithoutClient(options.query, options.variables, authorization, testFetch);
+    earlyReads = [...earlyReads.filter((read) => read.key !== keyOf(options)), { key: keyOf(options), authorization, answer }];
   },
 
   makeQueryOptions(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): QueryOptions {
@@ -76,6 +119,8 @@ export const GraphQLService = {
   },
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
+    const early = options.fetchPolicy === "network-only" ? takeEarlyRead(options) : undefined;
+    if (early) return early;
     // Until something needs the client (a mutation, a cache read), fresh reads go without it.
     if (client === null && options.fetchPolicy === "network-only") {
       return queryWithoutClient(options.query, options.variables, authorizationHeader(), testFetch);
@@ -128,6 +173,7 @@ export const GraphQLService = {
   },
 
   async resetCache(): Promise<void> {
+    reset();
     // A client not made yet has nothing cached.
     if (client) await (await client).apollo.clearStore();
   },

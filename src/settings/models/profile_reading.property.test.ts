@@ -11,6 +11,7 @@ import { DashboardPackageLoaded, DashboardPackageLoadFailed, DashboardPackageLoa
 import { ProfileTileBloc } from "../bloc/profile_tile_bloc";
 import { GetProfileTile } from "../bloc/profile_tile_event";
 import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileLoading } from "../bloc/profile_tile_state";
+import { customerProfileSource } from "../repository/customer_profile_source";
 import { UserProfileRepository } from "../repository/user_profile_repository";
 import { GetCustomerProfile } from "./user_profile_model";
 import fixture from "./__fixtures__/customer_profile.json";
@@ -129,6 +130,8 @@ describe("reading changed profile answers", () => {
     const repository = new UserProfileRepository();
     await fc.assert(
       fc.asyncProperty(change, async (c) => {
+        // Each answer stands alone: the profile the last one left behind is not handed to the new blocs.
+        customerProfileSource.reset();
         answer = applied(c);
         const response = await repository.getCustomerProfile();
         if (!readable(c)) expect(response).toEqual({ error: "SOME OTHER ERROR", data: undefined });

@@ -1,4 +1,5 @@
 import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import { customerProfileSource } from "./customer_profile_source";
 import { RemoveDislikesSchema } from "../schema/remove_dislikes_schema";
 
 export class RemoveDislikesRepository {
@@ -6,6 +7,9 @@ export class RemoveDislikesRepository {
 
   /** The client's raw result, whose `removeCustomerDislike` holds the remaining dislikes. */
   removeDislikes(ingredientId: string): Promise<RawResult> {
-    return GraphQLService.rawMutate(this.schema.removeCustomerDislike, { ingredientId });
+    return GraphQLService.rawMutate(this.schema.removeCustomerDislike, { ingredientId }).then((result) => {
+      customerProfileSource.writeDislikes(result.data?.removeCustomerDislike);
+      return result;
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import { keepProfileAnswer } from "./customer_profile_source";
 import { UpdateCustomerAddressSchema } from "../schema/update_customer_address_schema";
 
 export interface AddressChanges {
@@ -22,7 +23,7 @@ export class UpdateCustomerAddressRepository {
 
   /** The client's raw result, whose `updateCustomerAddress` is the changed customer; the map location is sent empty. */
   updateCustomerAddress(address: AddressChanges): Promise<RawResult> {
-    return GraphQLService.rawMutate(this.schema.updateCustomerAddress, {
+    const sent = GraphQLService.rawMutate(this.schema.updateCustomerAddress, {
       area: address.area,
       block: address.block,
       street: address.street,
@@ -34,6 +35,11 @@ export class UpdateCustomerAddressRepository {
       is_default: address.isDefault,
       map_location: "",
       id: address.id,
+    });
+    // The answer is the whole profile: it serves every reader of it.
+    return sent.then((result) => {
+      keepProfileAnswer(result.data?.updateCustomerAddress);
+      return result;
     });
   }
 }
