@@ -8,6 +8,7 @@ import { defaultSettings, type BackendSettings, type SettingsOverrides } from ".
 import { Store } from "./store";
 import { readUpload } from "./uploads";
 import { paymentPagePlugin } from "./payment_page";
+import { compressionPlugin } from "./compression";
 
 export interface Backend {
   store: Store;
@@ -116,7 +117,7 @@ export function createBackend(overrides: SettingsOverrides = {}): Backend {
   const yoga = createYoga<ServerContext, Context>({
     schema: createSchema({ typeDefs: typeDefs(), resolvers: resolvers() }),
     context: ({ request, ...server }) => contextOf(store, request, server),
-    plugins: [bodyLimitPlugin(), queryLimitsPlugin({ explorer: settings.explorer }), uploadsPlugin(), paymentPagePlugin(store), ...routes, savePlugin(store)],
+    plugins: [bodyLimitPlugin(), queryLimitsPlugin({ explorer: settings.explorer }), uploadsPlugin(), paymentPagePlugin(store), ...routes, savePlugin(store), compressionPlugin()],
     cors: corsFor(settings),
     graphiql: settings.explorer,
     logging: settings.testMode ? false : "info",
