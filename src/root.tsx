@@ -8,10 +8,9 @@ registerScreens({ IntroScreen });
 // Fetched only when a signed-in customer starts the app, so a visitor's first bundle holds the intro alone.
 const HomeTab = lazyScreen(() => import("./products/home_tab/home_tab").then((m) => m.HomeTab));
 
-/** Fetches the home's code and its first tab's, the dashboard (it needs no profile to start loading). */
+/** Fetches the home's code, its first tab, the dashboard, included: it needs no profile to start loading. */
 export function preloadHome(): void {
   HomeTab.preload().catch((error: unknown) => console.debug("preloadHome", String(error)));
-  import("./products/dashboard/dash_board_screen").catch((error: unknown) => console.debug("preloadHome", String(error)));
 }
 
 declare module "./core/navigation/screens" {
