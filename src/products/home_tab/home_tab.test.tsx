@@ -25,15 +25,11 @@ import { GetMealAndPackageStartDateProvider } from "../package/provider/get_meal
 import { homeGlobals } from "./home_globals";
 import { hasUnread, HomeTab, onboardingStep } from "./home_tab";
 import { homeTabPages, type DashBoardScreenProps, type MenuTabScreenProps } from "./home_tab_pages";
-import type { LazyScreen } from "../../core/navigation/lazy_screen";
 
 let backend: Backend;
 let time: FakeClock;
 let lifecycle: MemoryLifecycle;
 const pages = { ...homeTabPages };
-
-// The dashboard's screen is fetched when its tab first shows; fetched once here, a busy machine does not outwait the queries.
-beforeAll(() => (homeTabPages.DashBoardScreen as LazyScreen<DashBoardScreenProps>).preload());
 
 beforeEach(async () => {
   await speak("en");
