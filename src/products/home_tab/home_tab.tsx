@@ -202,8 +202,6 @@ function MyAppState() {
     const stopListening = appLifecycle().listen((change) => lifecycleHandler.current(change));
     if (!started.current) {
       started.current = true;
-      // The dashboard's code is fetched alongside the profile, not after it: the tab shows only once both are here.
-      if (homeGlobals.selectedTab === 0) homeTabPages.DashBoardScreen.preload?.().catch(() => undefined);
       void getLastViewNotificationTimeStamp();
       notificationBloc.add(new FetchNotifications());
       shellGlobals.calculatedMealStartDate = now;

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { lazyScreen, type LazyScreen } from "../../core/navigation/lazy_screen";
+import { lazyScreen } from "../../core/navigation/lazy_screen";
 import type { RunningPackages, SubscribedPackages } from "../../settings/models/user_profile_model";
 import { DashBoardScreen } from "../dashboard/dash_board_screen";
 import type { MenuCalendarIconScreenProps } from "../menu/screens/menu_calendar_icon_screen";
@@ -28,7 +28,7 @@ export interface MenuTabScreenProps {
 
 /** The screen of each tab, fetched when the tab is first shown; the home screen picks one by the selected tab. */
 export const homeTabPages: {
-  DashBoardScreen: ComponentType<DashBoardScreenProps> & Partial<Pick<LazyScreen<DashBoardScreenProps>, "preload">>;
+  DashBoardScreen: ComponentType<DashBoardScreenProps>;
   MenuCalendarIconScreen: ComponentType<MenuTabScreenProps>;
   PackagesScreen: ComponentType<PackagesScreenProps>;
   CustomerProfileScreen: ComponentType<Record<string, never>>;
