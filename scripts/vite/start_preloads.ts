@@ -19,7 +19,14 @@ const APP_START: StartPreloadOptions = {
   languageFile: (code) => `lib/core/assets/lang/${code}.json`,
   languageKey: "CapacitorStorage.keyLanguage",
   defaultLanguage: "en",
-  startModules: [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/],
+  startModules: [
+    /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+    // What ion-app fetches as soon as it is shown (tap feedback, keyboard assist, focus ring) and ion-nav's swipe
+    // back: on a start they would otherwise take connections the first screen's own code and data wait for.
+    /\/@ionic\/core\/components\/p-(?:DNT7yQ4z|D7-vHX0A|BmVRXR1y|CaLdTi8C)\.js$/,
+    // The app's life-cycle events, which the home screen listens to from its first frame.
+    /\/@capacitor\/app\/dist\/esm\/web\.js$/,
+  ],
 };
 
 /**
@@ -46,8 +53,20 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           if (!asset) throw new Error(`start preloads: the build has no font ${name}`);
           fonts[code] = base + asset.fileName;
         }
-        const chunks = files.filter((file) => file.type === "chunk" && file.isDynamicEntry && options.startModules.some((test) => test.test(file.facadeModuleId ?? "")));
-        const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({
+        const chunkFiles = files.filter((file) => file.type === "chunk");
+        const named = chunkFiles.filter((file) => !file.isEntry && options.startModules.some((test) => file.moduleIds.some((id) => test.test(id))));
+        const missing = options.startModules.filter((test) => !named.some((file) => file.moduleIds.some((id) => test.test(id))));
+        if (missing.length > 0) throw new Error(`start preloads: the build has no chunk for ${missing.join(", ")}`);
+        // With what they import themselves, but for the entry and what it imports, which the page names already.
+        const alreadyNamed = new Set(chunkFiles.filter((file) => file.isEntry).flatMap((file) => [file.fileName, ...file.imports]));
+        const chunks = new Set(named);
+        for (const chunk of chunks) {
+          for (const name of chunk.imports) {
+            const imported = chunkFiles.find((file) => file.fileName === name);
+            if (imported && !alreadyNamed.has(imported.fileName)) chunks.add(imported);
+          }
+        }
+        const tags: HtmlTagDescriptor[] = [...chunks].map((chunk) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
           injectTo: "head",
