@@ -20,7 +20,7 @@ import { ProfileTileBloc } from "../bloc/profile_tile_bloc";
 import { GetProfileTile, UpdateProfileTile } from "../bloc/profile_tile_event";
 import { ProfileTileLoaded } from "../bloc/profile_tile_state";
 import { UserProfileSchema } from "../schema/user_profile_schema";
-import { SHARED_FOR_MS } from "./customer_profile_source";
+import { SAME_MOMENT_MS, SHARED_FOR_MS } from "./customer_profile_source";
 import { UpdateCustomerAddressRepository } from "./update_customer_address_repository";
 
 let backend: Backend;
@@ -77,12 +77,17 @@ describe("the one customer profile", () => {
 
   it("asks the network again for an explicit reload by a reader that had the latest answer, shared with the others", async () => {
     const { dashboard, address, tile } = await homeLoads();
+    // In the moment the answer came, a reader asking again (its screen shown again as the load ended) is served by it.
+    await statesOf(tile, new GetProfileTile());
+    expect(profileReads()).toBe(1);
+    time.advance(SAME_MOMENT_MS + 1);
     await statesOf(dashboard, new ReloadDashBoardDetails());
     expect(profileReads()).toBe(2);
     // The reload's answer is new to the other two: they are served by it.
     await Promise.all([statesOf(address, new GetAddressList()), statesOf(tile, new GetProfileTile())]);
     expect(profileReads()).toBe(2);
     // All three reload at once (a second visit of the home): one request.
+    time.advance(SAME_MOMENT_MS + 1);
     await homeLoads(dashboard, address, tile);
     expect(profileReads()).toBe(3);
   });

@@ -9,6 +9,12 @@ import { GetCustomerProfile, User } from "../models/user_profile_model";
  */
 export const SHARED_FOR_MS = 10_000;
 
+/**
+ * An answer this young serves every reader, also one that had it: a screen that shows again as the load ends (the
+ * dashboard back after its loading view, with its app bar asking anew) belongs to the same moment.
+ */
+export const SAME_MOMENT_MS = 1_000;
+
 /** One reader of the profile: each bloc (and the checkout) reads through a repository of its own. */
 export type ProfileReader = object;
 
@@ -27,8 +33,9 @@ interface InFlight {
 
 /**
  * The one owner of the signed-in customer's profile. Readers that ask while a read is on its way share it; an
- * answer, a read's or a change's, is handed to each reader that has not had it while it is fresh; a reader that
- * asks again after it had the latest answer (an explicit reload) makes a new request. Nothing is kept across
+ * answer, a read's or a change's, is handed to each reader that has not had it while it is fresh, and to every
+ * reader in the moment it came; a reader that asks again later after it had the latest answer (an explicit
+ * reload) makes a new request. Nothing is kept across
  * sign-ins: what was read for one sign-in is never handed out under another.
  */
 export class CustomerProfileSource {
@@ -43,7 +50,9 @@ export class CustomerProfileSource {
   async read(reader: ProfileReader, load: () => Promise<DataResponse<GetCustomerProfile>>): Promise<DataResponse<GetCustomerProfile>> {
     const authorization = authorizationHeader();
     const kept = this.current(authorization);
-    if (this.inFlight?.authorization !== authorization && kept && (this.had.get(reader) ?? 0) < kept.generation && this.now() - kept.at <= SHARED_FOR_MS) {
+    const age = kept ? this.now() - kept.at : Infinity;
+    const unseen = kept !== null && (this.had.get(reader) ?? 0) < kept.generation;
+    if (this.inFlight?.authorization !== authorization && kept && ((unseen && age <= SHARED_FOR_MS) || age <= SAME_MOMENT_MS)) {
       this.had.set(reader, kept.generation);
       return DataResponse.ofData(kept.profile);
     }
