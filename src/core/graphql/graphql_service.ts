@@ -1,6 +1,7 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import type { DocumentNode } from "graphql";
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { clock } from "../clock/clock";
 import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
@@ -58,7 +59,11 @@ interface EarlyRead {
   readonly key: string;
   readonly authorization: string;
   readonly answer: Promise<GraphQLResponse>;
+  readonly sentAt: number;
 }
+
+/** An early read nobody took within this long is dropped: its answer would be stale by then. */
+const EARLY_READ_KEPT_MS = 30_000;
 let earlyReads: EarlyRead[] = [];
 
 const keyOf = (options: QueryOptions) => `${options.query} ${JSON.stringify(options.variables)}`;
@@ -67,7 +72,8 @@ const keyOf = (options: QueryOptions) => `${options.query} ${JSON.stringify(opti
 function takeEarlyRead(options: QueryOptions): Promise<GraphQLResponse> | undefined {
   const key = keyOf(options);
   const authorization = authorizationHeader();
-  const early = earlyReads.find((read) => read.key === key && read.authorization === authorization);
+  const now = clock().now().getTime();
+  const early = earlyReads.find((read) => read.key === key && read.authorization === authorization && now - read.sentAt <= EARLY_READ_KEPT_MS);
   earlyReads = earlyReads.filter((read) => read.key !== key);
   return early?.answer;
 }
@@ -107,7 +113,7 @@ export const GraphQLService = {
   prefetchQuery(options: QueryOptions): void {
     const authorization = authorizationHeader();
     const answer = queryWithoutClient(options.query, options.variables, authorization, testFetch);
-    earlyReads = [...earlyReads.filter((read) => read.key !== keyOf(options)), { key: keyOf(options), authorization, answer }];
+    earlyReads = [...earlyReads.filter((read) => read.key !== keyOf(options)), { key: keyOf(options), authorization, answer, sentAt: clock().now().getTime() }];
   },
 
   makeQueryOptions(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): QueryOptions {

@@ -75,6 +75,13 @@ describe("the one customer profile", () => {
     expect(profileReads()).toBe(1);
   });
 
+  it("drops a read sent ahead that nobody took for half a minute", async () => {
+    GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(new UserProfileSchema().getCustomerProfile, {}, { networkOnly: true }));
+    time.advance(30_001);
+    await homeLoads();
+    expect(profileReads()).toBe(2);
+  });
+
   it("asks the network again for an explicit reload by a reader that had the latest answer, shared with the others", async () => {
     const { dashboard, address, tile } = await homeLoads();
     // In the moment the answer came, a reader asking again (its screen shown again as the load ended) is served by it.
