@@ -53,6 +53,9 @@ let testFetch: typeof fetch | undefined;
 
 /** What is kept beside the client's cache, emptied with it. */
 const resetListeners = new Set<() => void>();
+/** What keeps answers that a change on the backend may make stale. */
+const mutationListeners = new Set<(document: string) => void>();
+const mutating = (document: string) => mutationListeners.forEach((listener) => listener(document));
 
 /** A read sent ahead of its first caller (at start, before the screens that need it are shown). */
 interface EarlyRead {
@@ -99,6 +102,11 @@ export const GraphQLService = {
     testFetch = fetchImpl;
     client = null;
     reset();
+  },
+
+  /** Runs `listener` with the document of every mutation as it is sent. */
+  onMutation(listener: (document: string) => void): void {
+    mutationListeners.add(listener);
   },
 
   /** Runs `listener` whenever the cache is emptied (sign-out), so what is kept beside it goes too. */
@@ -148,6 +156,7 @@ export const GraphQLService = {
   },
 
   async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
+    mutating(options.mutation);
     let made: Client;
     try {
       made = await this.client;
@@ -173,6 +182,7 @@ export const GraphQLService = {
 
   /** A mutation with the client's defaults (network-only), its result handed on as it came. */
   async rawMutate(document: string, variables: Variables): Promise<RawResult> {
+    mutating(document);
     const { apollo, parsed } = await this.client;
     const result = await apollo.mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
     return result.error ? { error: result.error } : { data: result.data ?? undefined };

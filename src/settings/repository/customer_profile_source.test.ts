@@ -7,6 +7,7 @@ import type { Bloc } from "../../core/bloc";
 import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
 import { GraphQLService } from "../../core/graphql/graphql_service";
 import { PackageRepository } from "../../products/package/repository/package_repository";
+import { UpdateCustomerTokenProvider } from "../../push_notification_service/provider/update_customer_token_provider";
 import { AddressContainerBloc } from "../bloc/address_container_bloc";
 import { GetAddressList } from "../bloc/address_container_event";
 import { AddressContainerLoaded } from "../bloc/address_container_state";
@@ -164,6 +165,13 @@ describe("the one customer profile", () => {
     const [, loaded] = await statesOf(new DashboardPackageBloc(), new GetDashboardPackageDetails());
     expect(profileReads()).toBe(3);
     expect(loaded).toMatchObject({ customerId: 42 });
+  });
+
+  it("hands the kept profile to no reader after a change that does not answer with it (the backend may have changed it)", async () => {
+    await homeLoads();
+    await new UpdateCustomerTokenProvider().updateCustomerToken("push-token");
+    await statesOf(new DislikesBloc(), new GetDislikes());
+    expect(profileReads()).toBe(2);
   });
 
   it("forgets the profile when the cache is emptied at sign-out", async () => {

@@ -15,6 +15,9 @@ export const SHARED_FOR_MS = 10_000;
  */
 export const SAME_MOMENT_MS = 1_000;
 
+/** The changes whose answers the source takes in itself (the repositories that send them write their answers here). */
+const CHANGES_THAT_ANSWER = /^mutation (?:chooseCustomerMenu|pauseCustomerMenu|unpauseCustomerMenu|updateCustomerAddress|addCustomerDislike|removeCustomerDislike|updateCustomerProfile|updateCustomerPhoto)\b/;
+
 /** One reader of the profile: each bloc (and the checkout) reads through a repository of its own. */
 export type ProfileReader = object;
 
@@ -88,6 +91,15 @@ export class CustomerProfileSource {
     this.change((profile) => new GetCustomerProfile({ ...profile, dislikes: GetCustomerProfile.fromJson(answer).dislikes }));
   }
 
+  /**
+   * Any other change (a purchase, a sign-up step, a rating) may change the profile on the backend without telling:
+   * the kept profile then serves no reader until the next read.
+   */
+  changing(document: string): void {
+    if (CHANGES_THAT_ANSWER.test(document) || !this.kept) return;
+    this.kept = { ...this.kept, at: -Infinity };
+  }
+
   /** Forgets everything: the cache was emptied (sign-out). */
   reset(): void {
     this.kept = null;
@@ -145,3 +157,4 @@ export function keepProfileAnswer(answer: unknown, source: CustomerProfileSource
 /** The profile every reader of this run shares. */
 export const customerProfileSource = new CustomerProfileSource();
 GraphQLService.onReset(() => customerProfileSource.reset());
+GraphQLService.onMutation((document) => customerProfileSource.changing(document));
