@@ -59,7 +59,8 @@ export class SignInGuard {
       const at = now();
       if (at < record.heldUntil) return false;
       const wrong = record.failures.filter((time) => at - time < this.limits.signInWindowMs).length;
-      if (wrong + record.pending < this.limits.signInFailures) {
+      // Past a hold one attempt goes on its own: it starts the next hold if it is wrong too.
+      if (record.pending === 0 || wrong + record.pending < this.limits.signInFailures) {
         record.pending += 1;
         return true;
       }

@@ -79,6 +79,28 @@ const reportAs = (code: string) => [(context: ValidationContext | null) => conte
 const DepthRule = maxDepthRule({ n: QUERY_LIMITS.depth, flattenFragments: true, ignoreIntrospection: false, propagateOnRejection: false, onReject: reportAs("QUERY_TOO_DEEP") }) as unknown as ValidationRule;
 const AliasesRule = maxAliasesRule({ n: QUERY_LIMITS.aliases, allowList: [], propagateOnRejection: false, onReject: reportAs("TOO_MANY_ALIASES") }) as unknown as ValidationRule;
 
+/**
+ * The limit rules' findings, each rule entered at every operation straight from the document: they look at
+ * operations and fragments only, so the schema-typed walk of a full validation is not needed to measure.
+ */
+function limitErrors(document: DocumentNode): GraphQLError[] {
+  const errors: GraphQLError[] = [];
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) if (definition.kind === "FragmentDefinition") fragments.set(definition.name.value, definition);
+  const context = { getDocument: () => document, getFragment: (name: string) => fragments.get(name), reportError: (error: GraphQLError) => errors.push(error) } as unknown as ValidationContext;
+  type Enter = (this: unknown, node: OperationDefinitionNode) => unknown;
+  const visitors = [DepthRule, AliasesRule, QueryLimitsRule].map((rule) => rule(context) as { OperationDefinition?: Enter | { enter?: Enter } });
+  for (const definition of document.definitions) {
+    if (definition.kind !== "OperationDefinition") continue;
+    for (const visitor of visitors) {
+      const entry = visitor.OperationDefinition;
+      const enter = typeof entry === "function" ? entry : entry?.enter;
+      if (errors.length === 0) enter?.call(visitor, definition);
+    }
+  }
+  return errors;
+}
+
 /** Refuses the schema's description (`__schema`, `__type`) without the explorer; `__typename` stays. */
 const NoIntrospectionRule: ValidationRule = (context: ValidationContext): ASTVisitor => ({
   Field(field) {
@@ -109,7 +131,7 @@ export function queryLimitsPlugin({ explorer }: { explorer: boolean }): Plugin {
       // The limits are measured first and alone: some standard rules take time that grows with the square
       // of the fields, so a document past a limit never reaches them.
       setValidationFn((schema, document, rules, ...rest) => {
-        const refused = validateFn(schema, document, [DepthRule, AliasesRule, QueryLimitsRule], ...rest);
+        const refused = limitErrors(document);
         return refused.length > 0 ? refused : validateFn(schema, document, rules, ...rest);
       });
       if (explorer) return;
