@@ -96,8 +96,9 @@ describe("hostile documents", () => {
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(40 * 1024 * 1024);
   });
 
-  it("answers { health } within 250 ms while 16 hostile documents arrive at once", async () => {
-    const hostile = (i: number) => JSON.stringify({ query: `query H${i} { ${"health ".repeat(2000)} getAllAreas { ${"totalCount ".repeat(3000)} } }` });
+  it("answers { health } within 250 ms while 16 hostile documents arrive at once, of nearly 1 MB and just within the limits", async () => {
+    const hostile = (i: number) =>
+      JSON.stringify({ query: i % 2 ? `query H${i} { ${"health ".repeat(2000)} getAllAreas { ${"totalCount ".repeat(3000)} } }` : `query H${i} { getAllAreas { ${"totalCount ".repeat(90_000)} } }` });
     for (let round = 0; round < 3; round += 1) {
       const burst = Array.from({ length: 16 }, (_, i) => post(hostile(round * 16 + i)));
       const started = performance.now();
