@@ -24,7 +24,7 @@ export const GENDERS = ["Male", "Female"];
 // them (a name shown reversed).
 const HIDDEN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 // Within longer texts (a meal's review) a line break or a tab may be typed; the rest is refused everywhere.
-const HIDDEN_ANYWHERE = /[\0-\x08\x0B\x0C\x0E-\x1F\x7F-\x9F\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+const HIDDEN_ANYWHERE = /(?![\t\n\r])[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 const LETTER = /\p{L}/u;
 const PHONE = /^[0-9]{1,15}$/;
 

@@ -1,7 +1,8 @@
 import type { ASTVisitor, DocumentNode, FragmentDefinitionNode, GraphQLError, OperationDefinitionNode, SelectionSetNode, ValidationContext, ValidationRule } from "graphql";
 import { maxAliasesRule } from "@escape.tech/graphql-armor-max-aliases";
 import { maxDepthRule } from "@escape.tech/graphql-armor-max-depth";
-import { useCSRFPrevention } from "@graphql-yoga/plugin-csrf-prevention";
+// Named as a plugin maker here: it is not a React hook, whatever its name.
+import { useCSRFPrevention as csrfPreventionPlugin } from "@graphql-yoga/plugin-csrf-prevention";
 import { createGraphQLError, type Plugin } from "graphql-yoga";
 
 // Only types come from "graphql" here: the server's own copy makes every value, so that its checks know them.
@@ -288,7 +289,7 @@ function refusal(status: number, message: string, code: string): Response {
  */
 export function foreignRequestsPlugin(allowedOrigins: readonly string[]): Plugin {
   // Posts of other kinds, and multipart ones without the header, need no preflight: a foreign page could send them.
-  const csrf = useCSRFPrevention({ requestHeaders: [CSRF_HEADER] });
+  const csrf = csrfPreventionPlugin({ requestHeaders: [CSRF_HEADER] });
   return {
     onRequest({ request, url, endResponse }) {
       const origin = request.headers.get("origin");
