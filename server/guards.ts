@@ -69,11 +69,12 @@ export class SignInGuard {
     }
   }
 
-  private settle(record: SignInRecord): void {
+  /** An attempt is known: as many waiting ones go on as may now be checked, or, once held, all (to be refused). */
+  private settle(record: SignInRecord, now: number): void {
     record.pending = Math.max(0, record.pending - 1);
-    const waiting = record.waiting;
-    record.waiting = [];
-    for (const turn of waiting) turn();
+    const wrong = record.failures.filter((time) => now - time < this.limits.signInWindowMs).length;
+    const free = now < record.heldUntil ? record.waiting.length : Math.max(1, this.limits.signInFailures - wrong - record.pending);
+    for (const turn of record.waiting.splice(0, free)) turn();
   }
 
   failed(phone: string, address: string, now: number): void {
@@ -81,7 +82,6 @@ export class SignInGuard {
     if (this.records.size >= SWEEP_AT) this.sweep(now);
     const key = this.key(phone, address);
     const record = this.record(key);
-    this.settle(record);
     record.failures = record.failures.filter((at) => now - at < signInWindowMs);
     if (record.failures.length === 0 && now >= record.heldUntil) record.holds = 0;
     record.failures.push(now);
@@ -89,16 +89,17 @@ export class SignInGuard {
       record.heldUntil = now + Math.min(signInHoldMs * 2 ** record.holds, signInHoldMaxMs);
       record.holds += 1;
     }
+    this.settle(record, now);
   }
 
-  succeeded(phone: string, address: string): void {
+  succeeded(phone: string, address: string, now: number): void {
     const key = this.key(phone, address);
     const record = this.records.get(key);
     if (!record) return;
     record.failures = [];
     record.heldUntil = 0;
     record.holds = 0;
-    this.settle(record);
+    this.settle(record, now);
     if (record.pending === 0) this.records.delete(key);
   }
 

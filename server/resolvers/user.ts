@@ -118,7 +118,7 @@ export const userResolvers = {
         store.signIns.failed(input.phone, clientAddress, store.now());
         refuse("WRONG_PASSWORD");
       }
-      store.signIns.succeeded(input.phone, clientAddress);
+      store.signIns.succeeded(input.phone, clientAddress, store.now());
       return { user: signInUser(customer), isDefaultPassword: customer.isDefaultPassword, token: store.issueToken(customer) };
     },
 
