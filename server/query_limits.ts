@@ -90,7 +90,8 @@ function limitErrors(document: DocumentNode): GraphQLError[] {
   for (const definition of document.definitions) if (definition.kind === "FragmentDefinition") fragments.set(definition.name.value, definition);
   const context = { getDocument: () => document, getFragment: (name: string) => fragments.get(name), reportError: (error: GraphQLError) => errors.push(error) } as unknown as ValidationContext;
   type Enter = (this: unknown, node: OperationDefinitionNode) => unknown;
-  const visitors = [DepthRule, AliasesRule, QueryLimitsRule].map((rule) => rule(context) as { OperationDefinition?: Enter | { enter?: Enter } });
+  // Ours first: it stops early in a chain of fragments, which the others follow to its end.
+  const visitors = [QueryLimitsRule, DepthRule, AliasesRule].map((rule) => rule(context) as { OperationDefinition?: Enter | { enter?: Enter } });
   for (const definition of document.definitions) {
     if (definition.kind !== "OperationDefinition") continue;
     for (const visitor of visitors) {
@@ -132,7 +133,14 @@ export function queryLimitsPlugin({ explorer }: { explorer: boolean }): Plugin {
       // The limits are measured first and alone: some standard rules take time that grows with the square
       // of the fields, so a document past a limit never reaches them.
       setValidationFn((schema, document, rules, ...rest) => {
-        const refused = limitErrors(document);
+        let refused: GraphQLError[];
+        try {
+          refused = limitErrors(document);
+        } catch (error) {
+          // A chain of fragments deep enough to overflow the measure's own stack.
+          if (!(error instanceof RangeError)) throw error;
+          refused = [limitError("QUERY_TOO_DEEP")];
+        }
         return refused.length > 0 ? refused : validateFn(schema, document, rules, ...rest);
       });
       if (explorer) return;
