@@ -13,6 +13,9 @@ export const MAX_MEASURE = 10;
 /** A device's push token, in characters, and how many devices' tokens a customer keeps (the newest). */
 export const MAX_PUSH_TOKEN = 4096;
 export const PUSH_TOKENS_PER_CUSTOMER = 5;
+/** An identifier the app sends back (an ingredient's), and how many disliked ingredients a customer keeps. */
+export const MAX_ID = 64;
+export const MAX_DISLIKES = 100;
 
 /** The pattern of the app's e-mail step. */
 // eslint-disable-next-line no-useless-escape -- the rule as it is written, escapes included

@@ -60,9 +60,9 @@ export class OtpBook {
     return record && now <= record.expiresAt ? { _id: record._id, handle: record.handle, issuedAt: record.issuedAt } : undefined;
   }
 
-  /** The customer whose live code an answer named `handle`. */
-  customerOf(handle: string, now = Date.now()): string | undefined {
-    for (const [customerId, record] of this.records) if (record.handle === handle && now <= record.expiresAt) return customerId;
+  /** The customer whose code an answer named `handle` (an expired one too: its check says so). */
+  customerOf(handle: string): string | undefined {
+    for (const [customerId, record] of this.records) if (record.handle === handle) return customerId;
     return undefined;
   }
 

@@ -45,7 +45,7 @@ export const otpResolvers = {
     verifyCustomer: async (_: unknown, { input }: { input: VerifyInput }, context: Context) => {
       const { store } = context;
       const registration = input.userId === "";
-      const owner = registration ? undefined : store.otps.customerOf(input.userId, store.now());
+      const owner = registration ? undefined : store.otps.customerOf(input.userId);
       const customer = registration ? signedIn(context) : (store.customers.find((c) => c._id === owner) ?? refuse("NOT_FOUND"));
       if (input.password === "") refuse("BAD_REQUEST");
       const check = store.otps.check(customer._id, input.otp, store.now());

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { signedIn, type Context } from "../context";
 import { customerRecord } from "../customer_record";
 import { refuse } from "../errors";
-import { checkEmail, checkGender, checkMeasure, checkPhone, checkSignUpName, checkText, MAX_HOW_FOUND_TEXT } from "../inputs";
+import { checkEmail, checkGender, checkMeasure, checkPhone, checkSignUpName, checkText, MAX_DISLIKES, MAX_HOW_FOUND_TEXT, MAX_ID } from "../inputs";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { Customer, StoredAddress, Store } from "../store";
 import { birthDateAsMillis } from "../birth_date";
@@ -101,8 +101,8 @@ function checkUpdate(args: UpdateArgs, context: Context): void {
   if (args.howFoundAboutApp) checkText(args.howFoundAboutApp.text, MAX_HOW_FOUND_TEXT);
   checkMeasure(args.height);
   checkMeasure(args.weight);
-  // Only ingredients of the list can be disliked: the list bounds what is kept.
-  if (args.dislikes?.some((id) => !catalogue.ingredients.some((ingredient) => ingredient._id === id))) refuse("NOT_FOUND");
+  if (args.dislikes != null && args.dislikes.length > MAX_DISLIKES) refuse("BAD_REQUEST");
+  for (const id of args.dislikes ?? []) checkText(id, MAX_ID);
 }
 
 export const userResolvers = {
