@@ -292,17 +292,19 @@ function refusal(status: number, message: string, code: string): Response {
 }
 
 /**
- * Requests a foreign page could send: with an `Origin` that is neither the app's nor the backend's own,
- * refused; GraphQL posts only as JSON or, with the app's header, as the photo upload's multipart form.
+ * GraphQL requests a foreign page could send: with an `Origin` that is neither the app's nor the backend's
+ * own, refused; posts only as JSON or, with the app's header, as the photo upload's multipart form.
  */
 export function foreignRequestsPlugin(allowedOrigins: readonly string[]): Plugin {
   // Posts of other kinds, and multipart ones without the header, need no preflight: a foreign page could send them.
   const csrf = csrfPreventionPlugin({ requestHeaders: [CSRF_HEADER] });
   return {
     onRequest({ request, url, endResponse }) {
+      // The payment page's own form is not GraphQL: with its referrer policy the browser names its origin "null".
+      if (url.pathname !== "/graphql") return;
       const origin = request.headers.get("origin");
       if (request.method !== "OPTIONS" && origin !== null && origin !== url.origin && !allowedOrigins.includes(origin)) return endResponse(refusal(403, "FORBIDDEN", "ORIGIN_NOT_ALLOWED"));
-      if (request.method !== "POST" || url.pathname !== "/graphql") return;
+      if (request.method !== "POST") return;
       const type = (request.headers.get("content-type") ?? "").toLowerCase();
       if (!type.startsWith("application/json") && !type.startsWith("multipart/form-data")) endResponse(refusal(415, "BAD_REQUEST", "UNSUPPORTED_MEDIA_TYPE"));
     },
