@@ -100,12 +100,12 @@ export class SignInGuard {
     record.heldUntil = 0;
     record.holds = 0;
     this.settle(record, now);
-    if (record.pending === 0) this.records.delete(key);
+    if (record.pending === 0 && record.waiting.length === 0) this.records.delete(key);
   }
 
   private sweep(now: number): void {
     for (const [key, record] of this.records) {
-      if (record.pending === 0 && now >= record.heldUntil && record.failures.every((at) => now - at >= this.limits.signInWindowMs)) this.records.delete(key);
+      if (record.pending === 0 && record.waiting.length === 0 && now >= record.heldUntil && record.failures.every((at) => now - at >= this.limits.signInWindowMs)) this.records.delete(key);
     }
   }
 }

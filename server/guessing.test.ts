@@ -49,6 +49,14 @@ describe("password guessing", () => {
     expect(new Set(answers)).toEqual(new Set(["signed in"]));
   });
 
+  it("lets every waiting attempt on once a right one clears the count", async () => {
+    const { backend } = backendAt();
+    for (let i = 0; i < 4; i += 1) await attempt(backend, "guess");
+    // One may be checked at first (4 wrong and 1 pending fill the budget); the right one frees all the others.
+    const answers = await Promise.all(Array.from({ length: 30 }, () => attempt(backend, "Fahad#2024")));
+    expect(new Set(answers)).toEqual(new Set(["signed in"]));
+  });
+
   it("holds for 15 minutes at most", () => {
     const guard = new SignInGuard(DEFAULT_LIMITS);
     const heldFor = () => {
