@@ -23,6 +23,11 @@ export function createApolloClient(authorization: () => string, fetchImpl?: type
     headers: { ...prevContext.headers, Authorization: authorization() },
   }));
   // Documents leave without the blanks and line breaks the printer puts in: the profile's is sent often.
-  const httpLink = new UploadHttpLink({ uri: settings.graphqlUrl, fetch: fetchImpl, print: (document, print) => stripIgnoredCharacters(print(document)) });
+  const httpLink = new UploadHttpLink({
+    uri: settings.graphqlUrl,
+    fetch: fetchImpl,
+    headers: { "Apollo-Require-Preflight": "true" },
+    print: (document, print) => stripIgnoredCharacters(print(document)),
+  });
   return new ApolloClient({ link: ApolloLink.from([authLink, httpLink]), cache: new InMemoryCache() });
 }
