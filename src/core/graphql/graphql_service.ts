@@ -1,7 +1,7 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import type { DocumentNode } from "graphql";
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
-import { clock } from "../clock/clock";
+import { clock, nextTask } from "../clock/clock";
 import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
@@ -134,7 +134,12 @@ export const GraphQLService = {
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
     const early = options.fetchPolicy === "network-only" ? takeEarlyRead(options) : undefined;
-    if (early) return early;
+    // An answer that came before its reader is handed on in a task of its own, apart from the screen that asked.
+    if (early) {
+      const answer = await early;
+      await nextTask();
+      return answer;
+    }
     // Until something needs the client (a mutation, a cache read), fresh reads go without it.
     if (client === null && options.fetchPolicy === "network-only") {
       return queryWithoutClient(options.query, options.variables, authorizationHeader(), testFetch);

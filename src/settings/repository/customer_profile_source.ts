@@ -1,4 +1,4 @@
-import { clock } from "../../core/clock/clock";
+import { clock, nextTask } from "../../core/clock/clock";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { authorizationHeader, GraphQLService } from "../../core/graphql/graphql_service";
 import { GetCustomerProfile, User } from "../models/user_profile_model";
@@ -57,6 +57,7 @@ export class CustomerProfileSource {
     const unseen = kept !== null && (this.had.get(reader) ?? 0) < kept.generation;
     if (this.inFlight?.authorization !== authorization && kept && ((unseen && age <= SHARED_FOR_MS) || age <= SAME_MOMENT_MS)) {
       this.had.set(reader, kept.generation);
+      await nextTask();
       return DataResponse.ofData(kept.profile);
     }
     const { response, generation } = await this.send(authorization, load);
