@@ -414,7 +414,8 @@ async function main(): Promise<void> {
   const intro = existsSync(join(appDir, ".vite", "manifest.json")) ? startBundle(appDir) : null;
 
   console.log("Starting the local backend and both preview servers…");
-  const backend = serve("backend", "node_modules/.bin/tsx", ["server/index.ts"], { PORT: String(PORT.backend), BACKEND_TEST_MODE: "1" });
+  // The backend answers browsers only on the app's own pages: the preview's origin is one.
+  const backend = serve("backend", "node_modules/.bin/tsx", ["server/index.ts"], { PORT: String(PORT.backend), BACKEND_TEST_MODE: "1", CORS_ORIGINS: new URL(APP).origin });
   // --bypass-lock: the browser tests may run their own preview of this project meanwhile.
   const previewArgs = (port: number) => ["--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"];
   const app = serve("app preview", VITE, ["preview", "--outDir", appDir, ...previewArgs(PORT.app)], { BACKEND_URL: BACKEND });
