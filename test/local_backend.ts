@@ -1,4 +1,5 @@
 import { createBackend, type Backend } from "../server/app";
+import type { SettingsOverrides } from "../server/settings";
 import { GraphQLService } from "../src/core/graphql/graphql_service";
 
 export interface Sent {
@@ -7,9 +8,12 @@ export interface Sent {
   body: string;
 }
 
-/** Points the app's gateway at an in-process local backend and records every request it sends. */
-export function connectToLocalBackend(): { backend: Backend; sent: Sent[] } {
-  const backend = createBackend({ testMode: true });
+/**
+ * Points the app's gateway at an in-process local backend and records every request it sends. A test on a fake
+ * clock passes `{ now }` from it, so the backend seeds its days from the same moment as the app.
+ */
+export function connectToLocalBackend(overrides: SettingsOverrides = {}): { backend: Backend; sent: Sent[] } {
+  const backend = createBackend({ testMode: true, ...overrides });
   const sent: Sent[] = [];
   GraphQLService.setFetch(async (input, init) => {
     const request = new Request(new URL(String(input), "http://127.0.0.1"), init);

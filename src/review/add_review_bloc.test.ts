@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeClock, resetClock, setClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
 import { profileSeed } from "../../server/profile_seed";
 import { statesOf, expectStates } from "../../test/bloc_test";
@@ -16,16 +17,22 @@ let sent: Sent[];
 const DAY_MS = 86_400_000;
 /** "M-D-YYYY" of the seeded day `offset` days from today. */
 function seededDay(offset: number): string {
-  const now = new Date();
+  const now = time.now();
   const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * DAY_MS);
   return `${date.getUTCMonth() + 1}-${date.getUTCDate()}-${date.getUTCFullYear()}`;
 }
 
+let time: FakeClock;
+
 beforeEach(() => {
-  ({ backend, sent } = connectToLocalBackend());
+  time = new FakeClock("2026-12-26T10:00:00");
+  setClock(time);
+  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
   vi.spyOn(console, "debug").mockImplementation(() => {});
   signInAs(backend, "cust000001");
 });
+
+afterEach(() => resetClock());
 
 describe("AddReviewBloc against the local backend", () => {
   it("rates a delivered meal of the active package and keeps it with its day, package, stars and comment", async () => {

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeClock, resetClock, setClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
 import { connectToLocalBackend, type Sent } from "../../test/local_backend";
 import { renderScreen, speak } from "../../test/screen_harness";
@@ -21,7 +22,7 @@ const settle = () => act(async () => {});
 
 /** The seeded day `offset` days from today, as the app holds a day: local midnight. */
 function seededDay(offset: number): Date {
-  const now = new Date();
+  const now = time.now();
   return new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset);
 }
 
@@ -35,14 +36,19 @@ function open(meal = omelette, day = seededDay(-1), subscribedPackageId: string 
 
 const rateCalls = () => sent.filter((s) => s.operationName === "rateCustomerMenu").map((s) => JSON.parse(s.body).variables);
 
+let time: FakeClock;
+
 beforeEach(async () => {
-  ({ backend, sent } = connectToLocalBackend());
+  time = new FakeClock("2026-12-26T10:00:00");
+  setClock(time);
+  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
   vi.spyOn(console, "debug").mockImplementation(() => {});
   signInAs(backend, "cust000001");
   await speak("en");
 });
 
 afterEach(() => {
+  resetClock();
   act(() => hideSnackBar());
   vi.restoreAllMocks();
 });

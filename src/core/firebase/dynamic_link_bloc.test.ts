@@ -76,11 +76,11 @@ describe("links that arrive while the app runs", () => {
     expect(await statesWhile(bloc, () => links.arrive(ARRIVED))).toHaveLength(2);
   });
 
-  it("prints a failure of the link service", async () => {
+  it("lets a failure of the link service pass without a state", async () => {
     const links = new MemoryLinks();
-    await statesOf(blocWith(links), new FetchDynamicLink());
-    links.fail(new Error("bad link"));
-    expect(console.debug).toHaveBeenCalledWith("initDynamicLinks:Errorbad link");
+    const bloc = blocWith(links);
+    await statesOf(bloc, new FetchDynamicLink());
+    expectStates(await statesWhile(bloc, () => links.fail(new Error("bad link"))), []);
   });
 });
 

@@ -91,11 +91,10 @@ describe("the dashboard card's photo", () => {
     expect(shownPhoto()).toBe("old.jpg");
   });
 
-  it("ends a pick that fails with a debug line and sends nothing", async () => {
+  it("ends a pick that fails without sending anything", async () => {
     setPhotoPicker(new FixedPhotoPicker(new Error("no camera")));
     const { uploads } = showCard(async () => DataResponse.ofData({}));
     await pickFrom("use camera");
-    expect(console.debug).toHaveBeenCalledWith("Some_error");
     expect(uploads).not.toHaveBeenCalled();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
 import { expectStates, statesOf } from "../../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { signInAs } from "../../../test/signed_in";
@@ -66,9 +67,12 @@ describe("against the local backend", () => {
   });
 
   it("refuses a pause inside the notice period with a text", async () => {
-    const { backend } = connectToLocalBackend();
+    const time = new FakeClock("2026-12-26T10:00:00");
+    setClock(time);
+    onTestFinished(() => resetClock());
+    const { backend } = connectToLocalBackend({ now: () => time.now().getTime() });
     signInAs(backend, "cust000001");
-    const tomorrow = new Date();
+    const tomorrow = time.now();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const text = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, "0")}-${String(tomorrow.getDate()).padStart(2, "0")} 00:00:00.000`;
     const [, failed] = await statesOf(new PausePackageBloc(), new PausePackage(text, "sub000001"));

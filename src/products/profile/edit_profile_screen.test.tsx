@@ -11,11 +11,7 @@ import type { ProfileChanges } from "../../settings/repository/update_user_profi
 import type { RawResult } from "../../core/graphql/graphql_service";
 import { EditProfileScreen } from "./edit_profile_screen";
 
-vi.mock("@ionic/react", async (importOriginal) => {
-  const ionic = await importOriginal<typeof import("@ionic/react")>();
-  const SheetStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
-  return { ...ionic, IonModal: SheetStandIn };
-});
+vi.mock("@ionic/react", async (importOriginal) => (await import("../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
 globalThis.IntersectionObserver ??= class {
   observe() {}

@@ -8,11 +8,7 @@ import { TutorialScreen } from "../tutorial/screens/tutorial_screen";
 import { BirthdateScreen, birthDateTexts, latestBirthDate } from "./birthdate_screen";
 
 // jsdom runs no overlay animations: the sheet shows its content while open. The wheel itself is driven in the browser tests.
-vi.mock("@ionic/react", async (importOriginal) => {
-  const ionic = await importOriginal<typeof import("@ionic/react")>();
-  const SheetStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
-  return { ...ionic, IonModal: SheetStandIn };
-});
+vi.mock("@ionic/react", async (importOriginal) => (await import("../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
 // The wheel watches its own visibility.
 globalThis.IntersectionObserver ??= class {

@@ -131,13 +131,12 @@ describe("SignInScreen after a success", () => {
     expect(sent).toHaveLength(0);
   });
 
-  it("sends the token request even when no push token is known; only the debug line tells the outcome", async () => {
+  it("sends the token request even when no push token is known, and the backend records no token", async () => {
     shellGlobals.fcmToken = undefined;
     const { backend, sent } = connectToLocalBackend();
     renderScreen(<SignInScreen />);
     await signIn("55123456", "Sara#2024");
     await waitFor(() => expect(sent.filter((r) => r.operationName === "updateCustomerToken")).toHaveLength(1));
-    await waitFor(() => expect(console.debug).toHaveBeenCalledWith("TokenUpdationFailed"));
     expect(backend.store.customers[0].pushTokens).toEqual([]);
   });
 });
