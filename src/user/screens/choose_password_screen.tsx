@@ -1,5 +1,5 @@
 import { IonContent, IonFooter } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { clock, type Cancel } from "../../core/clock/clock";
 import { CustomFAB } from "../../core/components/buttons";
@@ -126,7 +126,8 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
     returnTimer.current?.();
   };
 
-  useEffect(() => {
+  // Runs once, when the screen is first shown; it reads the props and handlers of that first build.
+  const onShown = useEffectEvent(() => {
     shown.current = true;
     startCountdown();
     // The first code is asked once per screen, also when StrictMode runs this effect twice.
@@ -151,8 +152,8 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
         .catch(failed("ChoosePasswordScreen.sendOTP"));
     }
     return stop;
-    // Runs once, when the screen is first shown.
-  }, []);
+  });
+  useEffect(() => onShown(), []);
 
   const onResend = () => {
     if (!resendEnabled) return;

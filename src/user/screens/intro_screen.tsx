@@ -101,7 +101,7 @@ declare module "../../core/navigation/screens" {
 export function IntroScreen() {
   const dynamicLinkBloc = useBloc(DynamicLinkBloc);
   const [, setUpdateInfo] = useState({ versionText: "", isUpdateRequired: false });
-  const [, rebuild] = useState(0);
+  const [updateRequired, setUpdateRequired] = useState(false);
   const mounted = useRef(true);
   const checked = useRef(false);
   const askedBloc = useRef<DynamicLinkBloc | null>(null);
@@ -116,7 +116,7 @@ export function IntroScreen() {
       if (!info || !mounted.current) return;
       setUpdateInfo({ versionText: info.versionText, isUpdateRequired: info.isUpdateRequired === true });
       // getPackageInfo: the forced-update rule.
-      if (applyForcedUpdateRule(info)) rebuild((n) => n + 1);
+      if (applyForcedUpdateRule(info)) setUpdateRequired(true);
     };
     getUpdateInfoOfScreen().catch((error: unknown) => console.debug("IntroScreen.getUpdateInfo", error));
     return () => {
@@ -131,5 +131,5 @@ export function IntroScreen() {
     dynamicLinkBloc.add(new FetchDynamicLink());
   }, [dynamicLinkBloc]);
 
-  return shellGlobals.stopNavigation === true ? <UpdatePage /> : <IntroPage dynamicLinkBloc={dynamicLinkBloc} />;
+  return updateRequired || shellGlobals.stopNavigation === true ? <UpdatePage /> : <IntroPage dynamicLinkBloc={dynamicLinkBloc} />;
 }

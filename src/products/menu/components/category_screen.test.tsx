@@ -9,6 +9,7 @@ import { CustomMeal, CustomerMenuCategory, SelectedMenu, SelectedMenuCategory } 
 import { MealsCount, MenuCategory } from "../../models/packages_model";
 import { CategoryMenu, MealSelectionByUser, MenuItem, MenuItems } from "../models/menu_model";
 import { layoutSection, type SectionInput } from "./category_layout";
+import { withCategoryChoice } from "../screens/day_rules";
 import { CategoryScreen, sectionScroller, type CategoryScreenProps } from "./category_screen";
 import { SelfClosingDialog } from "./self_closing_dialog";
 
@@ -26,8 +27,9 @@ const FRIDAY = new Date(2026, 11, 25);
 const count = (category: string, n: string, customMealCount = 0) => new MealsCount(n, customMealCount, new MenuCategory(category));
 
 function show(props: Partial<CategoryScreenProps> = {}) {
-  const onCatSelected = vi.fn();
-  const selections: MealSelectionByUser[] = props.selections ?? [];
+  // The day screen's part: it owns the list and puts each reported change in.
+  const selections: MealSelectionByUser[] = [...(props.selections ?? [])];
+  const onCatSelected = vi.fn((categoryId: string, ids: readonly (string | null)[]) => void selections.splice(0, selections.length, ...withCategoryChoice(selections, categoryId, ids)));
   renderScreen(
     <CategoryScreen
       selections={selections}
@@ -98,6 +100,15 @@ describe("CategoryScreen", { timeout: 20_000 }, () => {
     // The last section: nothing to scroll to.
     expect(scroll).not.toHaveBeenCalled();
     expect(onCatSelected).toHaveBeenCalledTimes(3);
+  });
+
+  it("reports a tap to the day screen and leaves the list it was handed as it was", async () => {
+    const handed = Object.freeze([new MealSelectionByUser("cat000004", [])]);
+    const { onCatSelected } = show({ mealsCount: [count("cat000004", "2")], selections: handed as unknown as MealSelectionByUser[] });
+    await waitFor(() => expect(section("Snack")).toBeInTheDocument());
+    fireEvent.click(card("Peanut energy balls"));
+    expect(onCatSelected).toHaveBeenLastCalledWith("cat000004", ["meal000007"]);
+    expect(handed).toEqual([new MealSelectionByUser("cat000004", [])]);
   });
 
   it("opens the self-closing dialog on one meal too many; the choice and counter stay", async () => {

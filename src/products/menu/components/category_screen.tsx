@@ -12,7 +12,7 @@ import { dayText } from "../calendar/delivery_days";
 import { CategoryBloc } from "../bloc/category_bloc";
 import { FetchCategoryEvent } from "../bloc/category_event";
 import { CategoryLoadingFailed, CategoryLoadingSuccess } from "../bloc/category_state";
-import { MealSelectionByUser, type CategoryMenu } from "../models/menu_model";
+import type { CategoryMenu, MealSelectionByUser } from "../models/menu_model";
 import { chosenOnDayOf, countsOf, layoutSection, type DayPlanFlags, type SectionLayout } from "./category_layout";
 import { mealName } from "./meal_card_view";
 import { MenuCard } from "./menu_card";
@@ -42,12 +42,12 @@ export const sectionScroller = {
 };
 
 export interface CategoryScreenProps extends DayPlanFlags {
-  /** The day screen's own list; sections hand their changes up through `onCatSelected`. */
-  selections: MealSelectionByUser[];
+  /** The day screen's list, which it owns; a section reports a change of its choices through `onCatSelected`. */
+  selections: readonly MealSelectionByUser[];
   fromCalendar: boolean;
   day: Date;
   mealsCount: readonly MealsCount[];
-  onCatSelected: (selections: MealSelectionByUser[]) => void;
+  onCatSelected: (categoryId: string, ids: readonly (string | null)[]) => void;
   selectedMenus?: readonly SelectedMenu[];
   activeIngredientsMeals?: readonly IngredientsMeal[];
   upcomingIngredientsMeals?: readonly IngredientsMeal[];
@@ -57,7 +57,7 @@ export interface CategoryScreenProps extends DayPlanFlags {
 
 /** The day screen's body: one section per active menu category. */
 export function CategoryScreen(props: CategoryScreenProps) {
-  const { selections, onCatSelected, day } = props;
+  const { onCatSelected, day } = props;
   const bloc = useScreenBloc(() => new CategoryBloc(), () => new FetchCategoryEvent(false));
   const state = useBlocState(bloc);
   const dislikesBloc = useBloc(DislikesBloc);
@@ -74,17 +74,6 @@ export function CategoryScreen(props: CategoryScreenProps) {
     setDislikedIds((known) => [...known, ...ids]);
   });
 
-  const onCatSelectedCallback = useCallback(
-    (categoryId: string, ids: readonly (string | null)[]) => {
-      const entry = new MealSelectionByUser(categoryId, ids);
-      const index = selections.findIndex((selection) => selection.category === categoryId);
-      if (index >= 0) selections[index] = entry;
-      else selections.push(entry);
-      onCatSelected(selections);
-    },
-    [selections, onCatSelected],
-  );
-
   console.debug(dayText(day));
   if (state instanceof CategoryLoadingFailed) return <RetryMessage />;
   if (!(state instanceof CategoryLoadingSuccess)) return <DataLoading />;
@@ -98,7 +87,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
       }}
     >
       {categories.map((category, index) => (
-        <CategoryItem key={category.id ?? index} {...props} category={category} index={index} length={categories.length} dislikedIds={dislikedIds} onCatSelectedCallback={onCatSelectedCallback} />
+        <CategoryItem key={category.id ?? index} {...props} category={category} index={index} length={categories.length} dislikedIds={dislikedIds} onCatSelectedCallback={onCatSelected} />
       ))}
     </div>
   );

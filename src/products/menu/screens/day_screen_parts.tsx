@@ -61,7 +61,7 @@ export interface DayWeekStripProps {
   selectedDay: Date;
   marks: DayMarkTable;
   onDayPressed: (day: Date, marks: readonly DayMark[]) => void;
-  onCalendarChanged: () => void;
+  onCalendarChanged?: () => void;
 }
 
 /** The week strip under a day view's bar, each day with the symbol of its state. */
@@ -79,7 +79,7 @@ export function DayWeekStrip({ firstDay, lastDay, selectedDay, marks, onDayPress
         markedDateIconBuilder={(mark) => <DayMarkIcon title={mark.title} />}
         onDayPressed={onDayPressed}
         onDayLongPressed={(day) => console.debug("long pressed date " + dayText(day))}
-        onCalendarChanged={onCalendarChanged}
+        onCalendarChanged={() => onCalendarChanged?.()}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
-import { useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { useBloc } from "../../../core/bloc";
 import { clock } from "../../../core/clock/clock";
 import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
@@ -37,26 +37,26 @@ declare module "../../../core/navigation/screens" {
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 
 /** The calendar's lists and marks, once per screen: later changes of the globals do not move them. */
-function setUp(props: MenuCalendarIconScreenProps): DeliveryCalendar {
+function setUp(props: MenuCalendarIconScreenProps): { calendar: DeliveryCalendar; mealStart: Date | undefined } {
   const today = clock().now();
   const mealStart = shellGlobals.calculatedMealStartDate;
-  // Remembers the last known first day on which meals can be chosen.
-  if (mealStart) homeGlobals.savedDate = mealStart;
+  // The last known first day on which meals can be chosen; the screen remembers it once it stands.
+  const savedDate = mealStart ?? homeGlobals.savedDate;
   console.debug(`${String(mealStart)}date`);
-  console.debug(`${String(homeGlobals.savedDate)}savedDate`);
+  console.debug(`${String(savedDate)}savedDate`);
   const calendar = buildDeliveryCalendar({
     runningPackages: props.runningPackages,
     isCustomMeal: props.isCustomMeal,
     isIngredientMeal: props.isIngredientMeal,
     calculatedMealStartDate: mealStart,
-    savedDate: homeGlobals.savedDate,
+    savedDate,
     today,
   });
   console.debug("prepareDays", calendar.lists.prepareDays.map(String));
-  return calendar;
+  return { calendar, mealStart };
 }
 
-/** What every day view is handed besides the day itself, so it can rebuild the calendar and go on. */
+/** What every day view is handed besides the day itself, so it can draw the calendar again and go on. */
 function handedOn(props: MenuCalendarIconScreenProps, calendar: DeliveryCalendar, tapped: TappedDay) {
   return {
     date: tapped.date,
@@ -81,8 +81,10 @@ function handedOn(props: MenuCalendarIconScreenProps, calendar: DeliveryCalendar
 export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
   const { t, isRtl } = useTranslation();
   const dashboard = useBloc(DashboardPackageBloc);
-  const [calendar] = useState(() => setUp(props));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [{ calendar, mealStart }] = useState(() => setUp(props));
+  useEffect(() => {
+    if (mealStart) homeGlobals.savedDate = mealStart;
+  }, [mealStart]);
 
   const onDayPressed = (day: Date) => {
     const action = dayTapAction(calendar, day);
@@ -130,10 +132,7 @@ export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
             maxSelectedDate={calendar.lastSelectableDay}
             onDayPressed={onDayPressed}
             onDayLongPressed={(day) => console.debug("long pressed date " + String(day))}
-            onCalendarChanged={(firstShownDay) => {
-              console.debug("calendar changed " + String(firstShownDay));
-              rebuild();
-            }}
+            onCalendarChanged={(firstShownDay) => console.debug("calendar changed " + String(firstShownDay))}
           />
         </div>
       </IonContent>

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
-import { useCallback, useReducer, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../../core/bloc";
 import { CustomOutlinedSmallButton } from "../../../core/components/buttons";
 import { BackArrowIcon, CheckIcon } from "../../../core/components/icons";
@@ -24,7 +24,7 @@ import { isOnOrAfter, PauseButton, UnpauseButton } from "../components/pause_but
 import { SelfClosingDialog } from "../components/self_closing_dialog";
 import type { MealSelectionByUser } from "../models/menu_model";
 import { carriedPlan, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
-import { countsMet, dayScreenStripVerdict, holds, packageSpans, readSavedDay, savedDaysOn, type SavedDayState } from "./day_rules";
+import { choicesOverSaved, countsMet, dayScreenStripVerdict, holds, packageSpans, readSavedDay, savedDaysOn, withCategoryChoice, type SavedDayState } from "./day_rules";
 import "./day_screens.css";
 
 const LOGO = `${import.meta.env.BASE_URL}lib/core/assets/images/logo_color.png`;
@@ -101,28 +101,22 @@ export function MenuappBar(props: MenuappBarProps) {
   const [selectable, setSelectable] = useState(true);
   const [unsatisfied, setUnsatisfied] = useState(false);
   const closeUnsatisfied = useCallback(() => setUnsatisfied(false), []);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // One list for the whole screen: the category sections hand their changes up into it.
-  const selections = useRef<MealSelectionByUser[]>([]);
-  const selectedMenus = useRef<readonly SelectedMenu[] | undefined>(undefined);
-  const subscribedPackageId = useRef<string | undefined>(undefined);
+  // The customer's changes on the shown day; the category sections report them, this screen keeps the list.
+  const [choices, setChoices] = useState<readonly MealSelectionByUser[]>([]);
+  const heldBy = (dayFlags: DayFlags) => (dayFlags.inActive ? runningPackages?.activePackage : dayFlags.inUpcoming ? runningPackages?.upcomingPackage : undefined);
+  // The package and saved days of the last day held by the active or upcoming package; a day outside both keeps them.
+  const [subscribedPackageId, setSubscribedPackageId] = useState(() => heldBy(flags)?._id);
+  const [selectedMenus, setSelectedMenus] = useState<readonly SelectedMenu[] | undefined>(() => heldBy(flags)?.selected_menu);
 
   // Every build reads the shown day's saved record again.
   const spans = packageSpans(runningPackages);
   let saved: SavedDayState = { isPaused: false, isUniversalPaused: false };
-  if (flags.inActive || flags.inUpcoming) {
-    const held = flags.inActive ? runningPackages?.activePackage : runningPackages?.upcomingPackage;
-    subscribedPackageId.current = held?._id;
-    if (held?.selected_menu) {
-      selectedMenus.current = held.selected_menu;
-      saved = readSavedDay(savedDaysOn(held.selected_menu, shownDay), selections.current);
-    }
-  }
+  let savedSelections: readonly MealSelectionByUser[] = [];
+  const held = heldBy(flags);
+  if (held?.selected_menu) ({ selections: savedSelections, ...saved } = readSavedDay(savedDaysOn(held.selected_menu, shownDay)));
+  const selections = choicesOverSaved(savedSelections, choices);
 
-  const onCatSelectedCallback = useCallback((list: MealSelectionByUser[]) => {
-    selections.current = list;
-    rebuild();
-  }, []);
+  const onCatSelected = useCallback((categoryId: string, ids: readonly (string | null)[]) => setChoices((list) => withCategoryChoice(list, categoryId, ids)), []);
 
   const backToMenuTab = () => {
     homeGlobals.selectedTab = 1;
@@ -137,7 +131,7 @@ export function MenuappBar(props: MenuappBarProps) {
   });
 
   const chooseMenu = () => {
-    if (countsMet(mealsCount, selections.current, isCustomMeal)) chooseMenuBloc.add(new ChooseMenu([...selections.current], dateText, subscribedPackageId.current ?? ""));
+    if (countsMet(mealsCount, selections, isCustomMeal)) chooseMenuBloc.add(new ChooseMenu([...selections], dateText, subscribedPackageId ?? ""));
     else setUnsatisfied(true);
   };
 
@@ -175,12 +169,16 @@ export function MenuappBar(props: MenuappBarProps) {
     }
     const holder = [spans.expired, spans.active, spans.upcoming].find((span) => holds(span, day));
     let nextMealsCount = mealsCount;
+    let holderMenus = selectedMenus;
     if (holder) {
-      selectedMenus.current = holder.runningPackage?.selected_menu;
+      holderMenus = holder.runningPackage?.selected_menu;
       nextMealsCount = holder.mealsCount;
     }
     if (anyCustomCount(nextMealsCount)) next.showDoneButton = true;
-    selections.current.length = 0;
+    const nextHeld = heldBy(next);
+    if (next.inActive || next.inUpcoming) setSubscribedPackageId(nextHeld?._id);
+    setSelectedMenus(nextHeld?.selected_menu ?? holderMenus);
+    setChoices([]);
     const verdict = dayScreenStripVerdict(day, marks, now);
     setFlags(next);
     setMealsCount(nextMealsCount);
@@ -191,7 +189,7 @@ export function MenuappBar(props: MenuappBarProps) {
       void navigator.replace(() =>
         screenElement("NewReviewScreen", {
           ...common,
-          selectedMenus: selectedMenus.current,
+          selectedMenus: holderMenus,
           date: dayText(day),
           selectedDay: day,
           events: table,
@@ -223,9 +221,9 @@ export function MenuappBar(props: MenuappBarProps) {
           <div slot="end" className="day-screen__actions">
             {changeable &&
               (saved.isPaused ? (
-                <UnpauseButton pausedMenuId={saved.pausedMenuId ?? ""} selectedDay={shownDay} date={dateText} subscribedPackageId={subscribedPackageId.current ?? ""} cannotResume={saved.isUniversalPaused} />
+                <UnpauseButton pausedMenuId={saved.pausedMenuId ?? ""} selectedDay={shownDay} date={dateText} subscribedPackageId={subscribedPackageId ?? ""} cannotResume={saved.isUniversalPaused} />
               ) : (
-                <PauseButton selectedDay={shownDay} date={dateText} subscribedPackageId={subscribedPackageId.current ?? ""} />
+                <PauseButton selectedDay={shownDay} date={dateText} subscribedPackageId={subscribedPackageId ?? ""} />
               ))}
             {flags.showDoneButton && changeable &&
               (chooseMenuState instanceof ChooseMenuSubmitting ? (
@@ -235,19 +233,19 @@ export function MenuappBar(props: MenuappBarProps) {
               ))}
           </div>
         </IonToolbar>
-        <DayWeekStrip firstDay={firstDay} lastDay={lastDay} selectedDay={shownDay} marks={table} onDayPressed={onDayPressed} onCalendarChanged={rebuild} />
+        <DayWeekStrip firstDay={firstDay} lastDay={lastDay} selectedDay={shownDay} marks={table} onDayPressed={onDayPressed} />
       </IonHeader>
       <IonContent className="day-screen__content" data-testid="MenuappBar">
         {!selectable && fromCalendar ? (
           <p className="day-screen__message">{saved.isPaused ? t("day_paused") : t("selectionunavailable")}</p>
         ) : (
           <CategoryScreen
-            selections={selections.current}
+            selections={selections}
             fromCalendar={fromCalendar}
             day={shownDay}
             mealsCount={mealsCount}
-            onCatSelected={onCatSelectedCallback}
-            selectedMenus={selectedMenus.current}
+            onCatSelected={onCatSelected}
+            selectedMenus={selectedMenus}
             activeCustom={flags.activeCustom}
             upcomingCustom={flags.upcomingCustom}
             inActive={flags.inActive}

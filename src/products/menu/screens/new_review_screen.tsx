@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
@@ -133,7 +133,6 @@ export function NewReviewScreen(props: NewReviewScreenProps) {
   const [isCustomized, setIsCustomized] = useState(start.isCustomized);
   const [selectable, setSelectable] = useState(true);
   const [stripDay, setStripDay] = useState(selectedDay);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { groups, isPaused, subscribedPackageId } = start;
   const hasMeals = groups.length > 0;
 
@@ -187,7 +186,7 @@ export function NewReviewScreen(props: NewReviewScreenProps) {
           </IonButtons>
           <img className="review-screen__logo" src={`${IMAGES}${hasMeals ? "logo_white.png" : "logo_color.png"}`} alt="Zestora" height={28} />
         </IonToolbar>
-        <DayWeekStrip firstDay={startDate} lastDay={lastDay} selectedDay={stripDay} marks={table} onDayPressed={onDayPressed} onCalendarChanged={rebuild} />
+        <DayWeekStrip firstDay={startDate} lastDay={lastDay} selectedDay={stripDay} marks={table} onDayPressed={onDayPressed} />
       </IonHeader>
       <IonContent className="day-screen__content" data-testid="NewReviewScreen">
         {message !== null ? (
