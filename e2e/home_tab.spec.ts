@@ -183,7 +183,7 @@ test("after more than 900 seconds in the background the app is back at a fresh s
   await setVisibility(page, "visible");
   // 899 seconds: nothing moves. A return to the start route would be queued at once, before this push, and
   // leave two screens once the push is done.
-  await page.getByTestId("SelectedPackageScreen").getByRole("button", { name: "Choose a plan" }).click();
+  await page.getByRole("button", { name: "Choose a plan" }).click();
   await expect(page.getByTestId("SelectPlanDaysScreen")).toBeVisible();
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(3);
 

@@ -1,4 +1,5 @@
 import { IonContent, IonFooter, IonSpinner } from "@ionic/react";
+import { startOfDay } from "date-fns";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { clock } from "../../core/clock/clock";
@@ -38,10 +39,6 @@ declare module "../../core/navigation/screens" {
 
 /** Seconds in the background after which the app comes back at its start route. */
 export const LONG_PAUSE_SECONDS = 900;
-
-function startOfDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
 
 /** Where an unfinished sign-up continues, from the loaded profile summary; null to stay home. */
 export function onboardingStep(state: DashboardPackageLoaded, addressVerified: boolean | undefined): "GenderScreen" | "CompleteAddressScreen" | "HeightScreen" | "ChoosePasswordScreen" | null {

@@ -7,7 +7,8 @@ import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import type { CustomMeal, IngredientsMeal, RunningPackages, SubscribedPackages } from "../../../settings/models/user_profile_model";
-import { atMidnight, dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
+import { startOfDay } from "date-fns";
+import { dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
 import { DayMarkIcon } from "../components/day_mark_icon";
 
 /** What the day screen and the read-only day view hand on to the next day they open. */
@@ -44,7 +45,7 @@ export function carriedPlan(props: GivenPlan): CarriedPlan {
 
 /** Today at local midnight, taken once when the screen opens. */
 export function useToday(): Date {
-  const [today] = useState(() => atMidnight(clock().now()));
+  const [today] = useState(() => startOfDay(clock().now()));
   return today;
 }
 
