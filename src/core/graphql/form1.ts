@@ -11,7 +11,7 @@ export async function throughGateway<T>(tag: string, send: () => Promise<GraphQL
   try {
     const response = await send();
     if (!response.data) {
-      if (response.errorInfo) return DataResponse.ofError(conversion.convertErrorText(response.errorInfo.message));
+      if (response.errorInfo) return DataResponse.ofError(conversion.convertErrorText(response.errorInfo.message), response.errorInfo.code);
       throw new Error("the answer carried neither data nor a failure");
     }
     return DataResponse.ofData(read(response.data));

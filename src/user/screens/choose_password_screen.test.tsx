@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { hideSnackBar } from "../../core/components/snack_bar";
-import type { RawResult } from "../../core/graphql/graphql_service";
 import { navigator } from "../../core/navigation/navigator";
 import { RecordingOutsideHandler, setOutsideHandler } from "../../core/platform/outside_handler";
 import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
@@ -13,8 +13,8 @@ import { ChoosePasswordScreen, passwordFieldErrors } from "./choose_password_scr
 import { EmailIDScreen } from "./email_id_screen";
 import { screenNamed } from "../../core/navigation/screens";
 
-const VERIFIED: RawResult = { data: { verifyCustomer: { _id: "cust000002", customerId: 42 } } };
-const REFUSED: RawResult = { error: new Error("FAILED") };
+const VERIFIED: DataResponse<DataMap> = { data: { verifyCustomer: { _id: "cust000002", customerId: 42 } } };
+const REFUSED: DataResponse<DataMap> = DataResponse.ofError("FAILED");
 
 let prefs: MemoryPreferences;
 let navigation: ReturnType<typeof recordNavigation>;
@@ -106,8 +106,8 @@ describe("the resend countdown", () => {
   });
 
   it("goes back to 30 when the resend's answer arrives 5 seconds after the press", async () => {
-    let answer: (result: RawResult) => void = () => {};
-    resendRegistration.mockReturnValue(new Promise<RawResult>((resolve) => (answer = resolve)));
+    let answer: (result: DataResponse<DataMap>) => void = () => {};
+    resendRegistration.mockReturnValue(new Promise<DataResponse<DataMap>>((resolve) => (answer = resolve)));
     await open(false);
     await seconds(31);
     fireEvent.click(resendButton());
@@ -146,7 +146,7 @@ describe("the first code request", () => {
 
 describe("a code request that is refused", () => {
   const NOT_SENT = "No code could be sent to this number. Please check the number and try again.";
-  const refusal: RawResult = { error: new Error("NOT_FOUND") };
+  const refusal: DataResponse<DataMap> = DataResponse.ofError("NOT_FOUND");
 
   it.each([
     ["registration", false],
@@ -226,8 +226,8 @@ describe("verification in registration", () => {
   });
 
   it("shows loading on the button while the backend decides, and a press then sends nothing", async () => {
-    let answer: (result: RawResult) => void = () => {};
-    verify.mockReturnValue(new Promise<RawResult>((resolve) => (answer = resolve)));
+    let answer: (result: DataResponse<DataMap>) => void = () => {};
+    verify.mockReturnValue(new Promise<DataResponse<DataMap>>((resolve) => (answer = resolve)));
     await open(false);
     fill("1234", "secret", "secret");
     await submit();
@@ -255,7 +255,7 @@ describe("verification on the forgotten-password road", () => {
   });
 
   it("sends no user id while no answer has named one", async () => {
-    forgotSend.mockResolvedValue({ error: new Error("NOT_FOUND") });
+    forgotSend.mockResolvedValue(DataResponse.ofError("NOT_FOUND"));
     await open(true);
     fill("1234", "new", "new");
     await submit();

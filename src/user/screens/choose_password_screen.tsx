@@ -6,7 +6,7 @@ import { CustomFAB } from "../../core/components/buttons";
 import { LabelledField } from "../../core/components/labelled_field";
 import { telephoneLink } from "../../core/components/outside_links";
 import { showMessageBar } from "../../core/components/snack_bar";
-import type { RawResult } from "../../core/graphql/graphql_service";
+import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
 import { useBackGuard } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
 import { screenElement } from "../../core/navigation/screens";
@@ -45,7 +45,7 @@ export function passwordFieldErrors({ code, password, confirmation }: PasswordFi
 }
 
 /** The `_id` of the user an answer of a code request names, if it names one. */
-function userIdOf(result: RawResult, root: "sendOTP" | "resendOTP"): string | undefined {
+function userIdOf(result: DataResponse<DataMap>, root: "sendOTP" | "resendOTP"): string | undefined {
   const record = root === "sendOTP" ? SendOTP.fromJson(result.data?.sendOTP) : ResendOTP.fromJson(result.data?.resendOTP);
   return record.user?._id;
 }
@@ -106,7 +106,7 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
   };
 
   /** Applies an answer that carries data: on the forgotten-password road its user becomes the one to verify. */
-  const onCodeAnswer = (result: RawResult, root: "sendOTP" | "resendOTP"): boolean => {
+  const onCodeAnswer = (result: DataResponse<DataMap>, root: "sendOTP" | "resendOTP"): boolean => {
     if (!shown.current) return false;
     if (result.data == null) {
       codeNotSent();
