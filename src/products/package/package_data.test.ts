@@ -118,8 +118,8 @@ describe("PackageRepository", () => {
     ["a catalogue answered with null", { data: { getAllPackages: null } }, { error: "having SOME ERROR" }],
     ["a catalogue without its list", { data: { getAllPackages: { totalCount: 0, packages: null } } }, { error: "having SOME ERROR" }],
     ["one plan day in lower case", { data: { getAllPackages: { packages: [{ availableChoices: [{ availableDays: ["monday"] }] }] } } }, { error: "having SOME ERROR" }],
-    ["the backend's code", { data: null, errors: [{ message: "NOT_FOUND" }] }, { error: "Data NOT FOUND" }],
-    ["a message that is no code", { data: null, errors: [{ message: "boom" }] }, { error: "Unknown issue" }],
+    ["the backend's code", { data: null, errors: [{ message: "NOT_FOUND" }] }, { error: "Data NOT FOUND", code: "NOT_FOUND" }],
+    ["a message that is no code", { data: null, errors: [{ message: "boom" }] }, { error: "Unknown issue", code: "boom" }],
   ])("getPackages: %s", async (_case, answer, expected) => {
     GraphQLService.setFetch(answeringWith(answer));
     expect(await repository.getPackages()).toEqual({ data: undefined, error: undefined, ...expected });
@@ -131,7 +131,7 @@ describe("PackageRepository", () => {
     expect(first.data).toMatchObject({ id: "pkg000002", titleEn: "Low Carb Plan", image: "packages/low_carb.svg" });
     expect((await repository.getPackageById("pkg000002")).data).toEqual(first.data);
     expect(sent).toHaveLength(1);
-    expect(await repository.getPackageById("")).toEqual({ error: "Data NOT FOUND", data: undefined });
+    expect(await repository.getPackageById("")).toEqual({ error: "Data NOT FOUND", data: undefined, code: "NOT_FOUND" });
     expect(variablesOf(sent[1])).toEqual({ packageId: "" });
   });
 
@@ -166,7 +166,7 @@ describe("PackageRepository", () => {
     expect(variablesOf(sent[1])).toEqual({ subscribed_package_id: "sub000001", customerId: "cust000001", selectedMenuId: day?._id });
     expect(resumed.data?.runningPackages?.activePackage?.selected_menu?.find((d) => d._id === day?._id)?.is_paused).toBe(false);
     // A day the kitchen paused for everyone.
-    expect(await repository.unPauseMenu("cust000001", "sub000001", "day000005")).toEqual({ error: "FORBIDDEN", data: undefined });
+    expect(await repository.unPauseMenu("cust000001", "sub000001", "day000005")).toEqual({ error: "FORBIDDEN", data: undefined, code: "FORBIDDEN" });
   });
 
   it.each([
