@@ -1,5 +1,6 @@
 import { createBackend, type Backend } from "../server/app";
 import type { SettingsOverrides } from "../server/settings";
+import { FakeClock, setClock } from "../src/core/clock/clock";
 import { GraphQLService } from "../src/core/graphql/graphql_service";
 
 export interface Sent {
@@ -28,4 +29,14 @@ export function connectToLocalBackend(overrides: SettingsOverrides = {}): { back
     return backend.fetch(request);
   });
   return { backend, sent };
+}
+
+/**
+ * A fake clock standing at `start` as the app's clock, and a local backend seeded from the same moment, so that
+ * the test's days and the backend's seeded days agree whatever the real date. The caller resets the clock.
+ */
+export function connectOnFakeClock(start = "2026-12-26T10:00:00"): { backend: Backend; sent: Sent[]; time: FakeClock } {
+  const time = new FakeClock(start);
+  setClock(time);
+  return { ...connectToLocalBackend({ now: () => time.now().getTime() }), time };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, resetClock, setClock } from "../core/clock/clock";
+import { resetClock, type FakeClock } from "../core/clock/clock";
 import { expectBlocStates } from "../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../test/local_backend";
 import { answeringWith, signInAs } from "../../test/signed_in";
 import type { Backend } from "../../server/app";
 import { decidePayment } from "../../server/payments";
@@ -39,9 +39,7 @@ async function placedOrder(): Promise<string> {
 let time: FakeClock;
 
 beforeEach(async () => {
-  time = new FakeClock("2026-12-26T10:00:00");
-  setClock(time);
-  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
+  ({ backend, sent, time } = connectOnFakeClock());
   signInAs(backend, "cust000002");
 });
 

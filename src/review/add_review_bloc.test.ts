@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, resetClock, setClock } from "../core/clock/clock";
+import { resetClock, type FakeClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
 import { profileSeed } from "../../server/profile_seed";
 import { statesOf, expectStates } from "../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../test/local_backend";
 import { signInAs } from "../../test/signed_in";
 import { GraphQLService } from "../core/graphql/graphql_service";
 import { AddReviewBloc } from "./bloc/add_review_bloc";
@@ -25,9 +25,7 @@ function seededDay(offset: number): string {
 let time: FakeClock;
 
 beforeEach(() => {
-  time = new FakeClock("2026-12-26T10:00:00");
-  setClock(time);
-  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
   signInAs(backend, "cust000001");
 });

@@ -1,8 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, resetClock, setClock } from "../core/clock/clock";
+import { resetClock, type FakeClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
-import { connectToLocalBackend, type Sent } from "../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../test/local_backend";
 import { renderScreen, speak } from "../../test/screen_harness";
 import { signInAs } from "../../test/signed_in";
 import { hideSnackBar } from "../core/components/snack_bar";
@@ -39,9 +39,7 @@ const rateCalls = () => sent.filter((s) => s.operationName === "rateCustomerMenu
 let time: FakeClock;
 
 beforeEach(async () => {
-  time = new FakeClock("2026-12-26T10:00:00");
-  setClock(time);
-  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
   signInAs(backend, "cust000001");
   await speak("en");

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
 import { statesOf, expectStates } from "../../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
-import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService } from "../../core/graphql/graphql_service";
 import { CategoryBloc } from "./bloc/category_bloc";
@@ -24,9 +24,7 @@ let sent: Sent[];
 let time: FakeClock;
 
 beforeEach(() => {
-  time = new FakeClock("2026-12-26T10:00:00");
-  setClock(time);
-  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
 import type { Backend } from "../../../server/app";
 import { expectBlocStates, statesOf, expectStates } from "../../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
 import { equals } from "../../core/bloc";
 import { DataResponse } from "../../core/graphql/graphql_response";
@@ -33,9 +33,7 @@ const queryOf = (request: Sent) => (JSON.parse(request.body) as { query: string 
 let time: FakeClock;
 
 beforeEach(() => {
-  time = new FakeClock("2026-12-26T10:00:00");
-  setClock(time);
-  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
+  ({ backend, sent, time } = connectOnFakeClock());
   signInAs(backend, "cust000001");
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });

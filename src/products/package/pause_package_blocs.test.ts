@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
+import { resetClock } from "../../core/clock/clock";
 import { expectStates, statesOf } from "../../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { signInAs } from "../../../test/signed_in";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { GetCustomerProfile } from "../../settings/models/user_profile_model";
@@ -67,10 +67,8 @@ describe("against the local backend", () => {
   });
 
   it("refuses a pause inside the notice period with a text", async () => {
-    const time = new FakeClock("2026-12-26T10:00:00");
-    setClock(time);
+    const { backend, time } = connectOnFakeClock();
     onTestFinished(() => resetClock());
-    const { backend } = connectToLocalBackend({ now: () => time.now().getTime() });
     signInAs(backend, "cust000001");
     const tomorrow = time.now();
     tomorrow.setDate(tomorrow.getDate() + 1);

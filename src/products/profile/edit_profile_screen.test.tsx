@@ -12,15 +12,6 @@ import { EditProfileScreen } from "./edit_profile_screen";
 
 vi.mock("@ionic/react", async (importOriginal) => (await import("../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
-
 const sara = new User({ firstnameEn: "Sara", lastnameEn: "Alenezi", firstnameAr: "سارة", lastnameAr: "العنزي", phone: "55123456", email: "sara@example.com", dob: String(Date.UTC(2000, 0, 5)), gender: "Female", photo: "cust000001-00.jpg" });
 
 let navigation: ReturnType<typeof recordNavigation>;

@@ -10,16 +10,6 @@ import { BirthdateScreen, birthDateTexts, latestBirthDate } from "./birthdate_sc
 // jsdom runs no overlay animations: the sheet shows its content while open. The wheel itself is driven in the browser tests.
 vi.mock("@ionic/react", async (importOriginal) => (await import("../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
-// The wheel watches its own visibility.
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
-
 let navigation: ReturnType<typeof recordNavigation>;
 let send: ReturnType<typeof vi.fn>;
 

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import type { Backend } from "../../../server/app";
 import { verifyPassword } from "../../../server/passwords";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { signInAs } from "../../../test/signed_in";
-import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
 import { hideSnackBar } from "../../core/components/snack_bar";
 import { navigator } from "../../core/navigation/navigator";
 import { RecordingOutsideHandler, setOutsideHandler } from "../../core/platform/outside_handler";
@@ -214,9 +214,7 @@ describe("against the local backend", () => {
     // The screen's own timers run on the app's clock here; the answers come from the backend.
     vi.useRealTimers();
     for (const request of [sendOTP, forgotSend, resendRegistration, resendForgot, verify]) request.mockRestore();
-    time = new FakeClock("2026-12-26T10:00:00");
-    setClock(time);
-    ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
+    ({ backend, sent, time } = connectOnFakeClock());
   });
 
   afterEach(() => resetClock());

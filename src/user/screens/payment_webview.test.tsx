@@ -2,8 +2,8 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
-import { connectToLocalBackend } from "../../../test/local_backend";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
+import { connectOnFakeClock } from "../../../test/local_backend";
 import { renderScreen, speak } from "../../../test/screen_harness";
 import { signInAs } from "../../../test/signed_in";
 import type { Backend } from "../../../server/app";
@@ -34,9 +34,7 @@ let time: FakeClock;
 
 beforeEach(async () => {
   await speak("en");
-  time = new FakeClock("2026-12-26T10:00:00");
-  setClock(time);
-  ({ backend } = connectToLocalBackend({ now: () => time.now().getTime() }));
+  ({ backend, time } = connectOnFakeClock());
   signInAs(backend, "cust000002");
   page = new ScriptedPaymentPage();
   setPaymentPage(page);

@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor, within } from "@testing-lib
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../../server/app";
-import { connectToLocalBackend, type Sent } from "../../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../../test/local_backend";
 import { renderScreen, speak } from "../../../../test/screen_harness";
 import { signInAs } from "../../../../test/signed_in";
-import { FakeClock, resetClock, setClock } from "../../../core/clock/clock";
+import { resetClock, type FakeClock } from "../../../core/clock/clock";
 import { hideSnackBar } from "../../../core/components/snack_bar";
 import { GraphQLService } from "../../../core/graphql/graphql_service";
 import { navigator } from "../../../core/navigation/navigator";
@@ -125,9 +125,7 @@ function refuse(operation: string, code: string) {
 }
 
 beforeEach(async () => {
-  time = new FakeClock("2026-12-26T10:00:00");
-  setClock(time);
-  ({ backend, sent } = connectToLocalBackend({ now: () => time.now().getTime() }));
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
   replaced = [];
   vi.spyOn(navigator, "replace").mockImplementation(async (screenFactory) => {
