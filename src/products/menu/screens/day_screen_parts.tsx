@@ -1,4 +1,6 @@
+import { IonButton, IonButtons } from "@ionic/react";
 import { useState } from "react";
+import { BackArrowIcon } from "../../../core/components/icons";
 import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
 import { weekStripConfiguration } from "../../../core/components/calendar/calendar_styles";
 import { clock } from "../../../core/clock/clock";
@@ -83,5 +85,17 @@ export function DayWeekStrip({ firstDay, lastDay, selectedDay, marks, onDayPress
         onCalendarChanged={() => onCalendarChanged?.()}
       />
     </div>
+  );
+}
+
+/** The back arrow at the start of a day view's bar, named in the current language. */
+export function DayBackButton({ onClick, className }: { onClick: () => void; className: string }) {
+  const { t } = useTranslation();
+  return (
+    <IonButtons slot="start">
+      <IonButton onClick={onClick} aria-label={t("dayScreen.back")} className={`app-back-button ${className}`}>
+        <BackArrowIcon className="app-back-button__arrow" />
+      </IonButton>
+    </IonButtons>
   );
 }

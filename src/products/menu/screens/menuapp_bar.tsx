@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
+import { IonContent, IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
 import { useCallback, useState } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../../core/bloc";
 import { CustomOutlinedSmallButton } from "../../../core/components/buttons";
-import { BackArrowIcon, CheckIcon } from "../../../core/components/icons";
+import { CheckIcon } from "../../../core/components/icons";
 import { showMessageBar } from "../../../core/components/snack_bar";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
@@ -23,7 +23,7 @@ import { CategoryScreen } from "../components/category_screen";
 import { isOnOrAfter, PauseButton, UnpauseButton } from "../components/pause_buttons";
 import { SelfClosingDialog } from "../components/self_closing_dialog";
 import type { MealSelectionByUser } from "../models/menu_model";
-import { carriedPlan, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
+import { carriedPlan, DayBackButton, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
 import { choicesOverSaved, countsMet, dayScreenStripVerdict, holds, packageSpans, readSavedDay, savedDaysOn, withCategoryChoice, type SavedDayState } from "./day_rules";
 import "./day_screens.css";
 
@@ -212,11 +212,7 @@ export function MenuappBar(props: MenuappBarProps) {
     <>
       <IonHeader className="day-screen__header">
         <IonToolbar className="day-screen__bar">
-          <IonButtons slot="start">
-            <IonButton onClick={back} aria-label={t("dayScreen.back")} className="app-back-button day-screen__back">
-              <BackArrowIcon className="app-back-button__arrow" />
-            </IonButton>
-          </IonButtons>
+          <DayBackButton onClick={back} className="day-screen__back" />
           <img className="day-screen__logo" src={LOGO} alt="Zestora" height={28} />
           <div slot="end" className="day-screen__actions">
             {changeable &&

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
+import { IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { useState } from "react";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
@@ -9,8 +9,7 @@ import { dayText, wholeDays, type DayMark, type DayMarkTable } from "../calendar
 import { ReviewMenuCard } from "../components/review_menu_card";
 import { NewMenuItemModel } from "../models/menu_model";
 import { holds, packageSpans, savedDaysOn } from "./day_rules";
-import { carriedPlan, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
-import { BackArrowIcon } from "../../../core/components/icons";
+import { carriedPlan, DayBackButton, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
 import "../components/category_screen.css";
 import "./day_screens.css";
 
@@ -179,11 +178,7 @@ export function NewReviewScreen(props: NewReviewScreenProps) {
     <>
       <IonHeader className="review-screen__header">
         <IonToolbar className="review-screen__bar">
-          <IonButtons slot="start">
-            <IonButton onClick={back} aria-label={t("dayScreen.back")} className="app-back-button review-screen__back">
-              <BackArrowIcon className="app-back-button__arrow" />
-            </IonButton>
-          </IonButtons>
+          <DayBackButton onClick={back} className="review-screen__back" />
           <img className="review-screen__logo" src={`${IMAGES}${hasMeals ? "logo_white.png" : "logo_color.png"}`} alt="Zestora" height={28} />
         </IonToolbar>
         <DayWeekStrip firstDay={startDate} lastDay={lastDay} selectedDay={stripDay} marks={table} onDayPressed={onDayPressed} />
