@@ -32,11 +32,11 @@ export default tseslint.config(
   {
     // Render is pure in these screens: no writes to refs, props, module state or shared lists while rendering.
     files: [
-      "src/products/menu/screens/menuapp_bar.tsx",
-      "src/products/menu/screens/new_review_screen.tsx",
-      "src/products/menu/screens/menu_calendar_icon_screen.tsx",
+      "src/products/menu/screens/day_screen.tsx",
+      "src/products/menu/screens/past_day_screen.tsx",
+      "src/products/menu/screens/delivery_calendar_screen.tsx",
       "src/products/menu/screens/day_screen_parts.tsx",
-      "src/products/menu/components/category_screen.tsx",
+      "src/products/menu/components/category_sections.tsx",
       "src/products/home_tab/home_tab.tsx",
       "src/products/profile/customer_profile_screen.tsx",
       "src/user/screens/intro_screen.tsx",

@@ -7,7 +7,7 @@ import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import { NotificationBloc } from "./notification/bloc/notification_bloc";
 import { InitialPaymentBloc } from "./payment/bloc/initial_payment_bloc";
 import { RepaymentBloc } from "./payment/bloc/repayment_bloc";
-import { DaysSelectBloc } from "./products/blocs/days_select/days_select_bloc";
+import { DaysSelectBloc } from "./products/package/bloc/days_select_bloc";
 import { CategoryBloc } from "./products/menu/bloc/category_bloc";
 import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
 import { PackageBloc } from "./products/package/bloc/package_bloc";

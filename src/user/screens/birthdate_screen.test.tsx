@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { hideSnackBar } from "../../core/components/snack_bar";
 import { DataResponse } from "../../core/graphql/graphql_response";
-import { UserProvider } from "../providers/user_provider";
+import { UserProvider } from "../provider/user_provider";
 import { TutorialScreen } from "../tutorial/screens/tutorial_screen";
 import { BirthdateScreen, birthDateTexts, latestBirthDate } from "./birthdate_screen";
 

@@ -16,7 +16,7 @@ import { screenElement } from "../../core/navigation/screens";
 import { useTranslation } from "../../core/translation/use_translation";
 import { applyForcedUpdateRule, getUpdateInfo } from "../../core/update_checker/forced_update";
 import { FirebaseManager } from "../../push_notification_service/firebase_manager";
-import type { MenuappBarProps } from "../../products/menu/screens/menuapp_bar";
+import type { MenuappBarProps } from "../../products/menu/screens/day_screen";
 import "./account_screens.css";
 import { LazyArabicNameScreen as ArabicNameScreen } from "../lazy_arabic_name_screen";
 import { RestaurantMenuIcon } from "../../core/components/icons";
@@ -24,7 +24,7 @@ import { RestaurantMenuIcon } from "../../core/components/icons";
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 
 // Fetched when first opened, so a visitor's first bundle holds the intro alone.
-const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/menuapp_bar").then((m) => m.MenuappBar));
+const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/day_screen").then((m) => m.MenuappBar));
 
 /** The day screen of the menu for a visitor: today, and the ten days after it. */
 export function openMenuForVisitor(now: Date = clock().now()): void {

@@ -11,7 +11,7 @@ import { MemoryPreferences, setPreferencesStore } from "../../core/platform/pref
 import { HomeTab } from "../../products/home_tab/home_tab";
 import { authentication } from "../authentication/authentication";
 import { AuthenticatedUser, User } from "../authentication/authenticated_user";
-import { UserProvider } from "../providers/user_provider";
+import { UserProvider } from "../provider/user_provider";
 import { ArabicNameScreen } from "./arabic_name_screen";
 import { ReEnterContactScreen } from "./re_enter_contact_screen";
 import { SignInScreen } from "./sign_in_screen";

@@ -15,8 +15,8 @@ import { homeGlobals } from "../../home_tab/home_globals";
 import { StartDateBloc } from "../../package/bloc/start_date_bloc";
 import { buildDeliveryCalendar, dayTapAction, type DeliveryCalendar } from "../calendar/delivery_days";
 import { reviewDateText } from "../../../review/screens/review_dialog";
-import { MenuappBar, type MenuappBarProps } from "./menuapp_bar";
-import { NewReviewScreen, type NewReviewScreenProps } from "./new_review_screen";
+import { MenuappBar, type MenuappBarProps } from "./day_screen";
+import { NewReviewScreen, type NewReviewScreenProps } from "./past_day_screen";
 
 // jsdom runs no overlay animations: a dialog shows its content while open.
 vi.mock("@ionic/react", async (importOriginal) => (await import("../../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));

@@ -15,7 +15,7 @@ import { homeGlobals } from "../../home_tab/home_globals";
 import { buildDeliveryCalendar, dayTapAction, type DayMark, type DeliveryCalendar, type TappedDay } from "../calendar/delivery_days";
 import { DayMarkIcon } from "../components/day_mark_icon";
 import { BackArrowIcon } from "../../../core/components/icons";
-import "./menu_calendar_icon_screen.css";
+import "./delivery_calendar_screen.css";
 
 export interface MenuCalendarIconScreenProps {
   /** The customer's expired, active and upcoming package. */

@@ -4,10 +4,10 @@ import { connectToLocalBackend, type Sent } from "../../test/local_backend";
 import { statesOf, expectStates } from "../../test/bloc_test";
 import { signInAs } from "../../test/signed_in";
 import { GraphQLService } from "../core/graphql/graphql_service";
-import { BookDieticianBloc } from "./bloc/book_dietician_bloc";
-import { BookAnAppointment } from "./bloc/book_dietician_event";
-import { BookDieticianFailed, BookDieticianInProgress, BookDieticianInitial, BookDieticianSuccess } from "./bloc/book_dietician_state";
-import { DieticianProvider } from "./provider/dietician_provider";
+import { BookDieticianBloc } from "./bloc/book_dietitian_bloc";
+import { BookAnAppointment } from "./bloc/book_dietitian_event";
+import { BookDieticianFailed, BookDieticianInProgress, BookDieticianInitial, BookDieticianSuccess } from "./bloc/book_dietitian_state";
+import { DieticianProvider } from "./provider/dietitian_provider";
 
 let backend: Backend;
 let sent: Sent[];

@@ -17,7 +17,7 @@ import { chosenOnDayOf, countsOf, layoutSection, type DayPlanFlags, type Section
 import { mealName } from "./meal_card_view";
 import { MenuCard } from "./menu_card";
 import { SelfClosingDialog } from "./self_closing_dialog";
-import "./category_screen.css";
+import "./category_sections.css";
 
 export const SCROLL_TO_NEXT_SECTION_MS = 1100;
 

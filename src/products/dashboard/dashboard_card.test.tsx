@@ -9,7 +9,7 @@ import { createRootProviders } from "../../root_providers";
 import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
 import { GetProfileTile, UpdateProfileimage } from "../../settings/bloc/profile_tile_event";
 import { GetCustomerProfile, RunningPackages } from "../../settings/models/user_profile_model";
-import { DashBoardCard } from "./dash_board_card";
+import { DashBoardCard } from "./dashboard_card";
 
 vi.mock("@ionic/react", async (importOriginal) => {
   const ionic = await importOriginal<typeof import("@ionic/react")>();

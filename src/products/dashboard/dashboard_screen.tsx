@@ -1,8 +1,8 @@
 import { IonContent, IonHeader } from "@ionic/react";
 import { ZestoraAppBar } from "../../core/components/zestora_app_bar";
-import { BookDietician } from "../../dietician/components/book_dietician";
+import { BookDietician } from "../../dietitian/components/book_dietitian";
 import type { DashBoardScreenProps } from "../home_tab/home_tab_pages";
-import { DashBoardCard } from "./dash_board_card";
+import { DashBoardCard } from "./dashboard_card";
 import "./dashboard.css";
 
 /** The home screen's first tab: the running package's card under the branded bar, and the dietitian link below. */

@@ -1,7 +1,7 @@
 import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService } from "../../core/graphql/graphql_service";
-import { DieticianSchema } from "../schema/dietician_schema";
+import { DieticianSchema } from "../schema/dietitian_schema";
 
 export class DieticianProvider {
   constructor(readonly schema: DieticianSchema = new DieticianSchema()) {}

@@ -11,9 +11,9 @@ import { ReloadDashBoardDetails } from "../../../settings/bloc/dashboard_package
 import { RunningPackages } from "../../../settings/models/user_profile_model";
 import { createRootProviders } from "../../../root_providers";
 import { homeGlobals } from "../../home_tab/home_globals";
-import { MenuCalendarIconScreen } from "./menu_calendar_icon_screen";
-import type { MenuappBarProps } from "./menuapp_bar";
-import type { NewReviewScreenProps } from "./new_review_screen";
+import { MenuCalendarIconScreen } from "./delivery_calendar_screen";
+import type { MenuappBarProps } from "./day_screen";
+import type { NewReviewScreenProps } from "./past_day_screen";
 
 // Wednesday 14 January 2026; the plan delivers Sunday to Thursday.
 const TODAY = new Date(2026, 0, 14, 10, 30);

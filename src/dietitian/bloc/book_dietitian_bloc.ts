@@ -1,7 +1,7 @@
 import { Bloc } from "../../core/bloc";
-import { DieticianProvider } from "../provider/dietician_provider";
-import { BookAnAppointment, type BookDieticianEvent } from "./book_dietician_event";
-import { BookDieticianFailed, BookDieticianInitial, BookDieticianInProgress, BookDieticianSuccess, type BookDieticianState } from "./book_dietician_state";
+import { DieticianProvider } from "../provider/dietitian_provider";
+import { BookAnAppointment, type BookDieticianEvent } from "./book_dietitian_event";
+import { BookDieticianFailed, BookDieticianInitial, BookDieticianInProgress, BookDieticianSuccess, type BookDieticianState } from "./book_dietitian_state";
 
 /** One dietitian booking at a time; every dietitian link owns its own. */
 export class BookDieticianBloc extends Bloc<BookDieticianEvent, BookDieticianState> {

@@ -4,10 +4,10 @@ import { CheckIcon, WarningIcon } from "../../core/components/icons";
 import { showSnackBar } from "../../core/components/snack_bar";
 import { palette } from "../../core/theme/palette";
 import { useTranslation } from "../../core/translation/use_translation";
-import { BookDieticianBloc } from "../bloc/book_dietician_bloc";
-import { BookAnAppointment } from "../bloc/book_dietician_event";
-import { BookDieticianFailed, BookDieticianInProgress, BookDieticianSuccess } from "../bloc/book_dietician_state";
-import "./book_dietician.css";
+import { BookDieticianBloc } from "../bloc/book_dietitian_bloc";
+import { BookAnAppointment } from "../bloc/book_dietitian_event";
+import { BookDieticianFailed, BookDieticianInProgress, BookDieticianSuccess } from "../bloc/book_dietitian_state";
+import "./book_dietitian.css";
 
 export interface BookDieticianProps {
   /** The `_id` of the customer's profile. */

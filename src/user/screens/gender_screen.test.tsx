@@ -12,7 +12,7 @@ import { MemoryPreferences, setPreferencesStore } from "../../core/platform/pref
 import { MemorySecureStore, setSecureStorage } from "../../core/platform/secure_storage";
 import { CompleteAddressScreen } from "../../products/address/complete_address_screen";
 import { authentication } from "../authentication/authentication";
-import { AppUpdateGenderProvider } from "../providers/app_update_gender_provider";
+import { AppUpdateGenderProvider } from "../provider/app_update_gender_provider";
 import { screenNamed } from "../../core/navigation/screens";
 import { GenderScreen } from "./gender_screen";
 

@@ -17,7 +17,7 @@ import { GenderSaved, SavingGender, SavingGenderFailed } from "../bloc/app_updat
 import { onboardingFlags } from "../components/onboarding_flags";
 import { genderDraft } from "../components/sign_up_drafts";
 import { useYesNoDialog } from "../components/yes_no_dialog";
-import "../screens/account_screens.css";
+import "./account_screens.css";
 import { StepHeader } from "../../core/components/step_header";
 
 type Gender = "Male" | "Female";

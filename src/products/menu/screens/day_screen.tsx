@@ -19,7 +19,7 @@ import { ChooseMenuBloc } from "../bloc/choose_menu_bloc";
 import { ChooseMenu } from "../bloc/choose_menu_event";
 import { ChooseMenuFailed, ChooseMenuSubmitting, ChooseMenuSuccess } from "../bloc/choose_menu_state";
 import { dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
-import { CategoryScreen } from "../components/category_screen";
+import { CategoryScreen } from "../components/category_sections";
 import { isOnOrAfter, PauseButton, UnpauseButton } from "../components/pause_buttons";
 import { SelfClosingDialog } from "../components/self_closing_dialog";
 import type { MealSelectionByUser } from "../models/menu_model";

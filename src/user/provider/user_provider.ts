@@ -1,5 +1,5 @@
 import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
-import { throughGateway } from "../../core/graphql/form1";
+import { throughGateway } from "../../core/graphql/through_gateway";
 import { DataResponse, type DataMap, type GraphQLResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService, type Variables } from "../../core/graphql/graphql_service";
 import { authentication } from "../authentication/authentication";

@@ -10,7 +10,7 @@ import { MealsCount, MenuCategory } from "../../models/packages_model";
 import { CategoryMenu, MealSelectionByUser, MenuItem, MenuItems } from "../models/menu_model";
 import { layoutSection, type SectionInput } from "./category_layout";
 import { withCategoryChoice } from "../screens/day_rules";
-import { CategoryScreen, sectionScroller, type CategoryScreenProps } from "./category_screen";
+import { CategoryScreen, sectionScroller, type CategoryScreenProps } from "./category_sections";
 import { SelfClosingDialog } from "./self_closing_dialog";
 
 // jsdom runs no overlay animations: the dialog shows its content while open.

@@ -10,7 +10,7 @@ import { ReviewMenuCard } from "../components/review_menu_card";
 import { NewMenuItemModel } from "../models/menu_model";
 import { holds, packageSpans, savedDaysOn } from "./day_rules";
 import { carriedPlan, DayBackButton, DayWeekStrip, leaveDay, useToday, type CarriedPlan } from "./day_screen_parts";
-import "../components/category_screen.css";
+import "../components/category_sections.css";
 import "./day_screens.css";
 
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
