@@ -42,6 +42,9 @@ export default tseslint.config(
       "src/user/screens/intro_screen.tsx",
       "src/user/screens/choose_password_screen.tsx",
       "src/products/address/complete_address_screen.tsx",
+      "src/products/menu/components/self_closing_dialog.tsx",
+      "src/products/dashboard/dashboard_card.tsx",
+      "src/core/bloc/react.tsx",
     ],
     rules: {
       "react-hooks/purity": "error",

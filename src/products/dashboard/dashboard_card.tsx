@@ -36,9 +36,11 @@ function personOf(state: ProfileTileState): ShownPerson | undefined {
 function ProfilePhoto() {
   const bloc = useBloc(ProfileTileBloc);
   const state = useBlocState(bloc);
-  const known = useRef<ShownPerson | undefined>(undefined);
-  known.current = personOf(state) ?? known.current;
-  const person = known.current;
+  // The last person shown stays while a state carries none.
+  const [known, setKnown] = useState<ShownPerson | undefined>(undefined);
+  const shown = personOf(state);
+  if (shown !== undefined && (shown.photo !== known?.photo || shown.gender !== known?.gender)) setKnown(shown);
+  const person = shown ?? known;
   return (
     <div className="dash-board-card__photo" data-testid="DashBoardPhoto" data-photo={person?.photo ?? ""}>
       {person?.photo ? (
