@@ -277,15 +277,17 @@ describe("against the local backend", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
-  it("on the forgotten-password road sends to the stored number, verifies its account, and returns to sign-in 4 seconds after 'password changed'", async () => {
+  it("on the forgotten-password road sends to the stored number, verifies the account the answer named, and returns to sign-in 4 seconds after 'password changed'", async () => {
     signInAs(backend, null);
     await prefs.setString("Recontact", FAHAD.phone);
     await open(true);
     const code = await codeSentTo(FAHAD.phone);
+    // The answer to the code request names her code's handle, not her account: the screen sends it as the user id.
+    const handle = backend.store.otps.pending(FAHAD.id, time.now().getTime())?.handle;
     fill(code, "New#2027", "New#2027");
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("Password changed"));
-    expect(verifications()).toEqual([{ otp: code, password: "New#2027", userId: FAHAD.id }]);
+    expect(verifications()).toEqual([{ otp: code, password: "New#2027", userId: handle }]);
     expect(await verifyPassword("New#2027", passwordOf(FAHAD.phone))).toBe(true);
     await advance(3_999);
     expect(returnToSignIn).not.toHaveBeenCalled();
