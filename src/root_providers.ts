@@ -1,5 +1,5 @@
 import { BlocRegistry } from "./core/bloc";
-import { DynamicLinkBloc } from "./core/firebase/dynamic_link_bloc";
+import { DynamicLinkBloc } from "./core/dynamic_links/dynamic_link_bloc";
 import { forgetCustomerGlobals } from "./core/globals";
 import { CheckNetwork } from "./core/network/bloc/network_event";
 import { NetworkBloc } from "./core/network/bloc/network_bloc";

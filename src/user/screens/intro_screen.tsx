@@ -6,9 +6,9 @@ import { CustomFilledButton, CustomOutlinedButton } from "../../core/components/
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { StepHeader } from "../../core/components/step_header";
 import { UpdatePage } from "../../core/components/update_page";
-import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
-import { FetchDynamicLink } from "../../core/firebase/dynamic_link_event";
-import { FetchDynamicLinkSuccess, ProcessDynamicLinkSuccess } from "../../core/firebase/dynamic_link_state";
+import { DynamicLinkBloc } from "../../core/dynamic_links/dynamic_link_bloc";
+import { FetchDynamicLink } from "../../core/dynamic_links/dynamic_link_event";
+import { FetchDynamicLinkSuccess, ProcessDynamicLinkSuccess } from "../../core/dynamic_links/dynamic_link_state";
 import { shellGlobals } from "../../core/globals";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { navigator } from "../../core/navigation/navigator";
