@@ -1,8 +1,8 @@
 import type { ComponentType } from "react";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import type { RunningPackages, SubscribedPackages } from "../../settings/models/user_profile_model";
-import { DashBoardScreen } from "../dashboard/dash_board_screen";
-import type { MenuCalendarIconScreenProps } from "../menu/screens/menu_calendar_icon_screen";
+import { DashBoardScreen } from "../dashboard/dashboard_screen";
+import type { MenuCalendarIconScreenProps } from "../menu/screens/delivery_calendar_screen";
 import type { PackagesScreenProps } from "../package/screens/packages_screen";
 
 /** What the home screen gives its dashboard tab. */
@@ -36,7 +36,7 @@ export const homeTabPages: {
 } = {
   // The first tab comes with the home's own code: fetched with the profile at start, not after it.
   DashBoardScreen,
-  MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("../menu/screens/menu_calendar_icon_screen").then((m) => m.MenuCalendarIconScreen)),
+  MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("../menu/screens/delivery_calendar_screen").then((m) => m.MenuCalendarIconScreen)),
   PackagesScreen: lazyScreen<PackagesScreenProps>(() => import("../package/screens/packages_screen").then((m) => m.PackagesScreen)),
   CustomerProfileScreen: lazyScreen(() => import("../profile/customer_profile_screen").then((m) => m.CustomerProfileScreen)),
   NotificationScreen: lazyScreen(() => import("../../notification/screens/notification_screen").then((m) => m.NotificationScreen)),

@@ -1,4 +1,5 @@
-import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
+import { GraphQLService } from "../../core/graphql/graphql_service";
 import { customerProfileSource } from "./customer_profile_source";
 import { RemoveDislikesSchema } from "../schema/remove_dislikes_schema";
 
@@ -6,7 +7,7 @@ export class RemoveDislikesRepository {
   constructor(private readonly schema: RemoveDislikesSchema = new RemoveDislikesSchema()) {}
 
   /** The client's raw result, whose `removeCustomerDislike` holds the remaining dislikes. */
-  removeDislikes(ingredientId: string): Promise<RawResult> {
+  removeDislikes(ingredientId: string): Promise<DataResponse<DataMap>> {
     return GraphQLService.rawMutate(this.schema.removeCustomerDislike, { ingredientId }).then((result) => {
       customerProfileSource.writeDislikes(result.data?.removeCustomerDislike);
       return result;
