@@ -244,7 +244,7 @@ describe("a pause with a package after it", () => {
     backend = createBackend({ testMode: true, now: () => SATURDAY });
     const noura = (await signIn(backend, "99345678", "Noura#2024")).token ?? "";
     const spans = async () => {
-      const { activePackage: a, upcomingPackage: u } = (await graphql(SPANS, {}, noura)).data?.getCustomerProfile.runningPackages;
+      const { activePackage: a, upcomingPackage: u } = (await graphql(SPANS, {}, noura)).data!.getCustomerProfile.runningPackages;
       return [[Number(a.start_date), Number(a.end_date)], [Number(u.start_date), Number(u.end_date)]];
     };
     const pause = async (date: number) => {

@@ -405,7 +405,15 @@ function address(_id: string, area: string, block: string, fields: Partial<Store
 }
 
 /** What the profiles of the two seeded customers hold beyond their sign-in details. */
-export function seededProfileOf(id: "cust000001" | "cust000002" | "cust000003" | "cust000004"): Partial<Customer> {
+export function seededProfileOf(id: "cust000001" | "cust000002" | "cust000003" | "cust000004" | "cust000005"): Partial<Customer> {
+  if (id === "cust000005") {
+    return {
+      shift: "EVENING",
+      phoneVerified: true,
+      isUserCreationCompleted: true,
+      addressDetails: [address("addr000006", "area000001", "block000001", { street: "Qatar St", house_number: "14", is_default: true })],
+    };
+  }
   if (id === "cust000004") {
     return {
       shift: "MORNING",
