@@ -35,10 +35,11 @@ export function isDayChangeable(day: number, now: number): boolean {
 
 /**
  * A day the app sends as text: its standard date-time ("2026-12-28 00:00:00.000"), a "yyyy-MM-dd" date,
- * or milliseconds since the epoch; the calendar date is taken as it is written. Null when it does not read.
+ * or milliseconds since the epoch; the calendar date is taken as it is written, and an instant is the day
+ * it falls on in Kuwait. Null when it does not read.
  */
 export function dayOfText(text: string): number | null {
-  if (/^\d+$/.test(text)) return dayOf(Number(text));
+  if (/^\d+$/.test(text)) return serviceToday(Number(text));
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/.exec(text.trim());
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -152,6 +152,16 @@ describe("the service's day", () => {
     expect(codeOf(await pause(3))).toBeUndefined();
   });
 
+  it("reads a day sent as milliseconds as the day that instant falls on in Kuwait", async () => {
+    // Midnight in Kuwait is 21:00 the evening before in universal time.
+    const day = planDay(3);
+    for (const sent of [day, day - 3 * 3_600_000]) {
+      backend = createBackend({ testMode: true, now: () => NOW });
+      const paused = activeOf(await graphql(PAUSE, { subscribed_package_id: SARA_ACTIVE, date: String(sent) }), "pauseCustomerMenu");
+      expect(paused.selected_menu.filter((d: { is_paused: boolean; date: string }) => d.is_paused && Number(d.date) >= today()).map((d: { date: string }) => Number(d.date))).toEqual([Date.UTC(2027, 0, 9), day]);
+    }
+  });
+
   it("keeps a package active all of its last day in Kuwait, and upcoming until its first day begins there", async () => {
     // Seeded at 23:30 in Kuwait on Thursday 7 January: Mariam's plan ended on the 6th, her next begins on the 9th.
     backend = createBackend({ testMode: true, now: () => Date.UTC(2027, 0, 7, 20, 30) });
