@@ -4,8 +4,12 @@ import { checkout, daysAfter, decide, earliestStart, monthFirst, paymentOf, sign
 
 type Check = { name: string; run: (origin: string) => Promise<{ pass: boolean; detail: string }> };
 
+let signedUp = 0;
+
+/** A new customer, signed up from an address of its own so that the checks of sign-ups per address keep theirs. */
 async function newCustomer(origin: string): Promise<string> {
-  const token = await signUp(origin);
+  signedUp += 1;
+  const token = await signUp(origin, `10.28.0.${signedUp}`);
   if (token === null) throw new Error("the backend refused a sign-up the check needs");
   return token;
 }

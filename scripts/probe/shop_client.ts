@@ -9,10 +9,11 @@ export interface Answer {
   errors?: { message: string }[];
 }
 
-export async function graphql(origin: string, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<Answer> {
+/** `address`: the client address the backend is to count, as the local proxy forwards it. */
+export async function graphql(origin: string, query: string, variables: Record<string, unknown> = {}, token?: string, address?: string): Promise<Answer> {
   const response = await fetch(`${origin}/graphql`, {
     method: "POST",
-    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}), ...(address ? { "x-forwarded-for": address } : {}) },
     body: JSON.stringify({ query, variables }),
   });
   const body = (await response.json().catch(() => ({}))) as Omit<Answer, "status">;
@@ -29,21 +30,23 @@ export async function signIn(origin: string, phone: string, password: string): P
 }
 
 /** A new customer's token, or null when the backend refuses the sign-up (its bound per address, say). */
-export async function signUp(origin: string): Promise<string | null> {
+export async function signUp(origin: string, address?: string): Promise<string | null> {
   const phone = `9${String(Math.floor(Math.random() * 10_000_000)).padStart(7, "0")}`;
   const answer = await graphql(
     origin,
     "mutation ($input: CustomerSignUpInput!) { customerSignUp(input: $input) { token } }",
     { input: { firstnameEn: "Dana", firstnameAr: "دانة", lastnameEn: "Ali", lastnameAr: "علي", phone, referralCode: "" } },
+    undefined,
+    address,
   );
   return (answer.data?.customerSignUp as { token?: string } | null | undefined)?.token ?? null;
 }
 
-/** Up to `count` new customers, as many as the backend lets one address make. */
+/** Up to `count` new customers, each signing up from an address of its own; fewer if the backend refuses. */
 export async function signUps(origin: string, count: number): Promise<string[]> {
   const tokens: string[] = [];
   for (let i = 0; i < count; i += 1) {
-    const token = await signUp(origin);
+    const token = await signUp(origin, `10.27.${Math.floor(Math.random() * 250)}.${i + 1}`);
     if (token === null) break;
     tokens.push(token);
   }
