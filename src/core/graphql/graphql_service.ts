@@ -4,6 +4,7 @@ import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
+import { noticeRefusedSignIn } from "./refused_sign_in";
 
 export type Variables = Record<string, unknown>;
 
@@ -50,6 +51,12 @@ function createClient(fetchImpl?: typeof fetch): Promise<Client> {
 let client: Promise<Client> | null = null;
 let testFetch: typeof fetch | undefined;
 
+/** Hands the response on, after noting a refusal of the sign-in it was sent with. */
+function watched(sentToken: string | null | undefined, response: GraphQLResponse): GraphQLResponse {
+  if (response.errorInfo) noticeRefusedSignIn(sentToken, [response.errorInfo.message]);
+  return response;
+}
+
 /** The one gateway to the backend. */
 export const GraphQLService = {
   get graphQLClient(): Promise<ApolloClient> {
@@ -76,6 +83,11 @@ export const GraphQLService = {
   },
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
+    const sentToken = currentToken();
+    return watched(sentToken, await this.sendQuery(options));
+  },
+
+  async sendQuery(options: QueryOptions): Promise<GraphQLResponse> {
     // Until something needs the client (a mutation, a cache read), fresh reads go without it.
     if (client === null && options.fetchPolicy === "network-only") {
       return queryWithoutClient(options.query, options.variables, authorizationHeader(), testFetch);
@@ -97,6 +109,11 @@ export const GraphQLService = {
   },
 
   async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
+    const sentToken = currentToken();
+    return watched(sentToken, await this.sendMutation(options));
+  },
+
+  async sendMutation(options: MutationOptions): Promise<GraphQLResponse> {
     let made: Client;
     try {
       made = await this.client;
@@ -115,16 +132,22 @@ export const GraphQLService = {
   /** A query with the client's defaults (cache-first, unless `networkOnly`), its result handed on as it came. */
   async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<RawResult> {
     const fetchPolicy = networkOnly ? "network-only" : "cache-first";
+    const sentToken = currentToken();
     const { apollo, parsed } = await this.client;
     const result = await apollo.query<DataMap, OperationVariables>({ query: parsed(document), variables, fetchPolicy, errorPolicy: "all" });
-    return result.error ? { error: result.error } : { data: result.data };
+    const raw: RawResult = result.error ? { error: result.error } : { data: result.data };
+    noticeRefusedSignIn(sentToken, graphQLErrorsOf(raw).map((error) => error.message));
+    return raw;
   },
 
   /** A mutation with the client's defaults (network-only), its result handed on as it came. */
   async rawMutate(document: string, variables: Variables): Promise<RawResult> {
+    const sentToken = currentToken();
     const { apollo, parsed } = await this.client;
     const result = await apollo.mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
-    return result.error ? { error: result.error } : { data: result.data ?? undefined };
+    const raw: RawResult = result.error ? { error: result.error } : { data: result.data ?? undefined };
+    noticeRefusedSignIn(sentToken, graphQLErrorsOf(raw).map((error) => error.message));
+    return raw;
   },
 
   async resetCache(): Promise<void> {
