@@ -46,14 +46,14 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
       yield new DislikesRemoveFailed(new ErrorTextConversion().convertErrorText(first?.message ?? "SOME_ERROR"), this.lastDislikes);
     } else if (event instanceof AddDislikes) {
       const result = await this.addCustomerDislikesRepository.addCustomerDislikes(event.ingredientId);
-      if (result.data) {
-        const changed = result.data.addCustomerDislike;
-        if (isJsonObject(changed)) yield new DislikesLoaded(GetCustomerProfile.fromJson(changed).dislikes);
+      const changed = result.data?.addCustomerDislike;
+      if (isJsonObject(changed)) {
+        yield new DislikesLoaded(GetCustomerProfile.fromJson(changed).dislikes);
         return;
       }
+      // Every failed addition ends in the failed state, also one lost on the way without a GraphQL error.
       const [first] = graphQLErrorsOf(result);
-      // A transport failure carries no GraphQL error: nothing follows the loading state.
-      if (first) yield new DislikesFailed(new ErrorTextConversion().convertErrorText(first.message));
+      yield new DislikesFailed(new ErrorTextConversion().convertErrorText(first?.message ?? "SOME_ERROR"), this.lastDislikes);
     }
   }
 }
