@@ -348,6 +348,30 @@ for (const language of ["en", "ar"] as const) {
     await expect(page.getByTestId("IntroScreen")).toBeVisible();
   });
 
+  test(`[${language}] a refused address change: the profile goes on showing the address, with the reason`, async ({ page }) => {
+    await openHome(page, "55123456", "Sara#2024", language);
+    await page.route("**/graphql", (route) =>
+      (route.request().postData() ?? "").includes("updateCustomerAddress") ? route.fulfill({ json: { data: null, errors: [{ message: "FAILED" }] } }) : route.fallback(),
+    );
+    await page.goto("/");
+    await page.getByTestId("HomeTab").getByRole("button", { name: t.tabs.settings }).click();
+    const profile = page.getByTestId("CustomerProfileScreen");
+    const tile = profile.getByTestId("AddressExpansionTile");
+    await expect(tile).toBeVisible();
+    const shown = await tile.textContent();
+    await profile.getByRole("button", { name: t.editAddress }).click();
+    const form = page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId("CompleteAddressScreen") });
+    await form.getByRole("textbox", { name: t.street }).fill("Tunis St");
+    await form.getByRole("button", { name: t.save }).click();
+    await expect(page.getByRole("status").getByText("sorry it is a FAILED attempt")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("CompleteAddressScreen")).toHaveCount(0);
+    await expect(tile).toHaveText(shown ?? "");
+    await expect(profile.getByTestId("AddressSection").getByRole("alert")).toHaveText("sorry it is a FAILED attempt");
+    await expect(profile.getByRole("button", { name: t.editAddress })).toBeEnabled();
+    await shot(page, `profile-address-refused-${language}`);
+  });
+
   test(`[${language}] the dashboard, notifications, profile and edit pages have no accessibility faults`, async ({ page }) => {
     await openHome(page, "55123456", "Sara#2024", language);
     await page.goto("/");
