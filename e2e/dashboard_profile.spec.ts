@@ -312,13 +312,20 @@ for (const language of ["en", "ar"] as const) {
     const edit = screenOf(page, "EditProfileScreen");
     await expect(edit).toBeVisible();
 
-    // Refused: a first name longer than the backend takes. The page stays with what was typed and the reason.
-    const tooLong = "N".repeat(61);
-    await edit.getByRole("textbox", { name: t.firstName }).fill(tooLong);
+    // The field takes no more of a name than the backend accepts.
+    const longest = "N".repeat(60);
+    await edit.getByRole("textbox", { name: t.firstName }).fill(`${longest}N`);
+    await expect(edit.getByRole("textbox", { name: t.firstName })).toHaveValue(longest);
+    // Refused: the page stays with what was typed and the reason.
+    let refuse = true;
+    await page.route("**/graphql", (route) =>
+      refuse && (route.request().postData() ?? "").includes("updateCustomerProfile") ? route.fulfill({ json: { data: null, errors: [{ message: "BAD_REQUEST" }] } }) : route.fallback(),
+    );
     await edit.getByRole("button", { name: t.save }).click();
     await expect(edit.getByRole("alert")).toHaveText("it is a BAD REQUEST");
-    await expect(edit.getByRole("textbox", { name: t.firstName })).toHaveValue(tooLong);
+    await expect(edit.getByRole("textbox", { name: t.firstName })).toHaveValue(longest);
     await shot(page, `edit-profile-refused-${language}`);
+    refuse = false;
 
     const newName = language === "en" ? "Sarah" : "سارا";
     await edit.getByRole("textbox", { name: t.firstName }).fill(newName);

@@ -113,7 +113,7 @@ for (const language of ["en", "ar"] as const) {
       ["BAD_REQUEST", "it is a BAD REQUEST"],
       ["FORBIDDEN", "FORBIDDEN"],
       ["NOT_FOUND", "Data NOT FOUND"],
-      ["UNAUTHORIZED", "UNAUTHORIZED acess"],
+      // "UNAUTHORIZED" to the stored sign-in signs out instead: see the dropped sign-in below.
       ["SOMETHING_NEW", "Unknown issue"],
     ]) {
       code = sent;
