@@ -87,6 +87,7 @@ export const GraphQLService = {
     return watched(sentToken, await this.sendQuery(options));
   },
 
+  /** The sending of `performQuery`, which callers use instead: it also hears a refused sign-in. */
   async sendQuery(options: QueryOptions): Promise<GraphQLResponse> {
     // Until something needs the client (a mutation, a cache read), fresh reads go without it.
     if (client === null && options.fetchPolicy === "network-only") {
@@ -113,6 +114,7 @@ export const GraphQLService = {
     return watched(sentToken, await this.sendMutation(options));
   },
 
+  /** The sending of `performMutation`, which callers use instead: it also hears a refused sign-in. */
   async sendMutation(options: MutationOptions): Promise<GraphQLResponse> {
     let made: Client;
     try {
