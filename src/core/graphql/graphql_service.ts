@@ -1,9 +1,8 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import type { DocumentNode } from "graphql";
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
-import { GraphQLResponse, type DataMap } from "./graphql_response";
+import { DataResponse, ErrorInfo, GraphQLResponse, type DataMap } from "./graphql_response";
 import { noticeRefusedSignIn } from "./refused_sign_in";
 
 export type Variables = Record<string, unknown>;
@@ -18,18 +17,6 @@ export interface QueryOptions {
 export interface MutationOptions {
   readonly mutation: string;
   readonly variables: Variables;
-}
-
-/** The client's own result, handed on unchanged by repositories that read it themselves. */
-export interface RawResult {
-  readonly data?: DataMap;
-  /** The failure: the answer's GraphQL errors, or the transport failure. */
-  readonly error?: unknown;
-}
-
-/** The GraphQL errors of a raw result, first one first. */
-export function graphQLErrorsOf(result: RawResult): readonly { message: string }[] {
-  return CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
 }
 
 /** The value "Bearer <token>" while a customer with a token is signed in, else the empty text. */
@@ -52,8 +39,8 @@ let client: Promise<Client> | null = null;
 let testFetch: typeof fetch | undefined;
 
 /** Hands the response on, after noting a refusal of the sign-in it was sent with. */
-function watched(sentToken: string | null | undefined, response: GraphQLResponse): GraphQLResponse {
-  if (response.errorInfo) noticeRefusedSignIn(sentToken, [response.errorInfo.message]);
+function watched<R extends { readonly code?: string }>(sentToken: string | null | undefined, response: R): R {
+  noticeRefusedSignIn(sentToken, response.code);
   return response;
 }
 
@@ -84,7 +71,9 @@ export const GraphQLService = {
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
     const sentToken = currentToken();
-    return watched(sentToken, await this.sendQuery(options));
+    const response = await this.sendQuery(options);
+    noticeRefusedSignIn(sentToken, response.errorInfo?.code);
+    return response;
   },
 
   /** The sending of `performQuery`, which callers use instead: it also hears a refused sign-in. */
@@ -111,7 +100,9 @@ export const GraphQLService = {
 
   async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
     const sentToken = currentToken();
-    return watched(sentToken, await this.sendMutation(options));
+    const response = await this.sendMutation(options);
+    noticeRefusedSignIn(sentToken, response.errorInfo?.code);
+    return response;
   },
 
   /** The sending of `performMutation`, which callers use instead: it also hears a refused sign-in. */
@@ -131,25 +122,24 @@ export const GraphQLService = {
     }
   },
 
-  /** A query with the client's defaults (cache-first, unless `networkOnly`), its result handed on as it came. */
-  async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<RawResult> {
+  /**
+   * A query with the client's defaults (cache-first, unless `networkOnly`), its answer handed on as it came:
+   * the data map, or the failure's message and the backend's code. Nothing is caught or printed.
+   */
+  async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<DataResponse<DataMap>> {
     const fetchPolicy = networkOnly ? "network-only" : "cache-first";
     const sentToken = currentToken();
     const { apollo, parsed } = await this.client;
     const result = await apollo.query<DataMap, OperationVariables>({ query: parsed(document), variables, fetchPolicy, errorPolicy: "all" });
-    const raw: RawResult = result.error ? { error: result.error } : { data: result.data };
-    noticeRefusedSignIn(sentToken, graphQLErrorsOf(raw).map((error) => error.message));
-    return raw;
+    return watched(sentToken, result.error ? DataResponse.ofFailure<DataMap>(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data));
   },
 
-  /** A mutation with the client's defaults (network-only), its result handed on as it came. */
-  async rawMutate(document: string, variables: Variables): Promise<RawResult> {
+  /** A mutation with the client's defaults (network-only), its answer handed on as it came, like `rawQuery`'s. */
+  async rawMutate(document: string, variables: Variables): Promise<DataResponse<DataMap>> {
     const sentToken = currentToken();
     const { apollo, parsed } = await this.client;
     const result = await apollo.mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
-    const raw: RawResult = result.error ? { error: result.error } : { data: result.data ?? undefined };
-    noticeRefusedSignIn(sentToken, graphQLErrorsOf(raw).map((error) => error.message));
-    return raw;
+    return watched(sentToken, result.error ? DataResponse.ofFailure<DataMap>(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data ?? undefined));
   },
 
   async resetCache(): Promise<void> {

@@ -8,9 +8,9 @@ let lastRefused: string | undefined;
  * means the backend no longer accepts that sign-in (expired, or ended by a new password), and the app
  * signs out. An answer to a token that is no longer the stored one (signed out or in since) is not heard.
  */
-export function noticeRefusedSignIn(sentToken: string | null | undefined, errorMessages: readonly string[]): void {
+export function noticeRefusedSignIn(sentToken: string | null | undefined, code: string | undefined): void {
   if (!sentToken || sentToken !== currentToken() || sentToken === lastRefused) return;
-  if (!errorMessages.some((message) => message.trim() === "UNAUTHORIZED")) return;
+  if (code?.trim() !== "UNAUTHORIZED") return;
   lastRefused = sentToken;
   signInEndedAction()();
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { statesOf, expectStates } from "../../../test/bloc_test";
 import type { AnyBloc, BlocType } from "../../core/bloc";
-import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
+import { DynamicLinkBloc } from "../../core/dynamic_links/dynamic_link_bloc";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { createRootProviders } from "../../root_providers";
 import { AuthenticatedUser, User } from "../authentication/authenticated_user";
@@ -139,11 +139,11 @@ const cases: Case[] = [
 
 describe("CustomerSignUpBloc and the referral code", () => {
   it.each([
-    ["a refused code", " REF42 ", "Data NOT FOUND", true],
-    ["no code", "", "Data NOT FOUND", false],
-    ["a code and another refusal", "REF42", "entered PHONE ALREADY EXISTS please change your number", false],
-  ])("tells %s apart", async (_case, code, text, refused) => {
-    const bloc = new CustomerSignUpBloc(fake("customerSignUp", async () => DataResponse.ofError(text)));
+    ["a refused code", " REF42 ", "Data NOT FOUND", "NOT_FOUND", true],
+    ["no code", "", "Data NOT FOUND", "NOT_FOUND", false],
+    ["a code and another refusal", "REF42", "entered PHONE ALREADY EXISTS please change your number", "PHONE_ALREADY_EXIST", false],
+  ])("tells %s apart", async (_case, code, text, backendCode, refused) => {
+    const bloc = new CustomerSignUpBloc(fake("customerSignUp", async () => DataResponse.ofError(text, backendCode)));
     expectStates(await statesOf(bloc, new CustomerSignUp("Noura", "Alsabah", "99887766", "نورة", "الصباح", code)), [new CustomerSignUpSubmitting(), new CustomerSignUpFailed(text, refused)]);
   });
 });

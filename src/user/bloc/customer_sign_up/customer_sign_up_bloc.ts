@@ -1,6 +1,5 @@
 import { Bloc } from "../../../core/bloc";
-import { ErrorTextConversion } from "../../../core/graphql/error_text_conversion";
-import { UserProvider } from "../../providers/user_provider";
+import { UserProvider } from "../../provider/user_provider";
 import type { CustomerSignUp } from "./customer_sign_up_event";
 import { CustomerSignUpFailed, CustomerSignUpInitial, CustomerSignUpSubmitting, CustomerSignUpSuccess, type CustomerSignUpState } from "./customer_sign_up_state";
 
@@ -17,8 +16,7 @@ export class CustomerSignUpBloc extends Bloc<CustomerSignUp, CustomerSignUpState
       yield new CustomerSignUpSuccess(response.data);
       return;
     }
-    const error = response.error ?? "";
     // The backend answers a sign-up whose referral code no customer has, and only that, with "NOT_FOUND".
-    yield new CustomerSignUpFailed(error, referralCode !== "" && error === new ErrorTextConversion().convertErrorText("NOT_FOUND"));
+    yield new CustomerSignUpFailed(response.error ?? "", referralCode !== "" && response.code === "NOT_FOUND");
   }
 }
