@@ -4,6 +4,7 @@ import { clock, nextTask } from "../clock/clock";
 import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
 import { DataResponse, ErrorInfo, GraphQLResponse, type DataMap } from "./graphql_response";
+import { noticeRefusedSignIn } from "./refused_sign_in";
 
 export type Variables = Record<string, unknown>;
 
@@ -73,6 +74,12 @@ function reset(): void {
   for (const listener of resetListeners) listener();
 }
 
+/** Hands the response on, after noting a refusal of the sign-in it was sent with. */
+function watched<R extends { readonly code?: string }>(sentToken: string | null | undefined, response: R): R {
+  noticeRefusedSignIn(sentToken, response.code);
+  return response;
+}
+
 /** The one gateway to the backend. */
 export const GraphQLService = {
   get graphQLClient(): Promise<ApolloClient> {
@@ -120,6 +127,14 @@ export const GraphQLService = {
   },
 
   async performQuery(options: QueryOptions): Promise<GraphQLResponse> {
+    const sentToken = currentToken();
+    const response = await this.sendQuery(options);
+    noticeRefusedSignIn(sentToken, response.errorInfo?.code);
+    return response;
+  },
+
+  /** The sending of `performQuery`, which callers use instead: it also hears a refused sign-in. */
+  async sendQuery(options: QueryOptions): Promise<GraphQLResponse> {
     const early = options.fetchPolicy === "network-only" ? takeEarlyRead(options) : undefined;
     // An answer that came before its reader is handed on in a task of its own, apart from the screen that asked.
     if (early) {
@@ -148,6 +163,14 @@ export const GraphQLService = {
   },
 
   async performMutation(options: MutationOptions): Promise<GraphQLResponse> {
+    const sentToken = currentToken();
+    const response = await this.sendMutation(options);
+    noticeRefusedSignIn(sentToken, response.errorInfo?.code);
+    return response;
+  },
+
+  /** The sending of `performMutation`, which callers use instead: it also hears a refused sign-in. */
+  async sendMutation(options: MutationOptions): Promise<GraphQLResponse> {
     mutating(options.mutation);
     let made: Client;
     try {
@@ -170,17 +193,19 @@ export const GraphQLService = {
    */
   async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<DataResponse<DataMap>> {
     const fetchPolicy = networkOnly ? "network-only" : "cache-first";
+    const sentToken = currentToken();
     const { apollo, parsed } = await this.client;
     const result = await apollo.query<DataMap, OperationVariables>({ query: parsed(document), variables, fetchPolicy, errorPolicy: "all" });
-    return result.error ? DataResponse.ofFailure(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data);
+    return watched(sentToken, result.error ? DataResponse.ofFailure<DataMap>(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data));
   },
 
   /** A mutation with the client's defaults (network-only), its answer handed on as it came, like `rawQuery`'s. */
   async rawMutate(document: string, variables: Variables): Promise<DataResponse<DataMap>> {
     mutating(document);
+    const sentToken = currentToken();
     const { apollo, parsed } = await this.client;
     const result = await apollo.mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
-    return result.error ? DataResponse.ofFailure(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data ?? undefined);
+    return watched(sentToken, result.error ? DataResponse.ofFailure<DataMap>(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data ?? undefined));
   },
 
   async resetCache(): Promise<void> {
