@@ -46,6 +46,19 @@ export function onNavigatorPush(listener: (done: Promise<unknown>) => void): () 
   return () => pushListeners.delete(listener);
 }
 
+/** Runs `run` once, in the frame after the one that painted the stack's first screen. */
+export function afterFirstScreenPainted(run: () => void): void {
+  let seen = false;
+  const stop = onNavigatorChange(() => {
+    void navigator.length().then((screens) => {
+      if (screens === 0 || seen) return;
+      seen = true;
+      stop();
+      requestAnimationFrame(() => requestAnimationFrame(run));
+    });
+  });
+}
+
 function stack(): HTMLIonNavElement {
   if (!nav) throw new Error("the navigation stack is not shown yet");
   return nav;
