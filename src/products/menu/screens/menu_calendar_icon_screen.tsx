@@ -113,7 +113,7 @@ export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
             </IonButton>
           </IonButtons>
           <div className="menu-calendar__logo">
-            <img src={`${IMAGES}logo_color.png`} alt="Zestora" height={40} />
+            <img src={`${IMAGES}logo_on_brand.svg`} alt="Zestora" height={40} />
           </div>
         </IonToolbar>
       </IonHeader>
