@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}`;
 
@@ -51,4 +51,20 @@ export function watchPolicyViolations(page: Page): void {
 /** The policy reports collected since `watchPolicyViolations`. */
 export function policyViolations(page: Page): string[] {
   return violations.get(page) ?? [];
+}
+
+/**
+ * A finger's swipe across `target`, from one side to the other at its middle height, as the phone's touch
+ * screen sends it (touch events through the browser's input, so the page's touch-action rules apply).
+ */
+export async function swipe(page: Page, target: Locator, direction: "left" | "right"): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe on");
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === "left" ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const session = await page.context().newCDPSession(page);
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step += 1) await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * step) / 12, y }] });
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.detach();
 }
