@@ -108,7 +108,7 @@ export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="menu-calendar__bar">
           <IonButtons slot="start">
-            <IonButton className="menu-calendar__back" onClick={onBack} aria-label={t("calendarScreen.back")}>
+            <IonButton className="menu-calendar__back tap-target" onClick={onBack} aria-label={t("calendarScreen.back")}>
               <BackArrowIcon className="menu-calendar__arrow" />
             </IonButton>
           </IonButtons>
