@@ -110,7 +110,9 @@ export async function tapTargetFindings(page: Page, screen: string): Promise<str
       const across = 1 + reach(-1, 0) + reach(1, 0);
       const down = 1 + reach(0, -1) + reach(0, 1);
       if (across >= least && down >= least) continue;
-      const name = (control.getAttribute("aria-label") ?? control.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 40) || control.tagName.toLowerCase();
+      // The toolkit moves a button's label onto the native button in its shadow.
+      const label = control.getAttribute("aria-label") ?? control.shadowRoot?.querySelector("[aria-label]")?.getAttribute("aria-label") ?? control.textContent ?? "";
+      const name = label.trim().replace(/\s+/g, " ").slice(0, 40) || control.tagName.toLowerCase();
       found.push(`"${name}" (${control.tagName.toLowerCase()}${control.className ? "." + String(control.className).split(" ")[0] : ""}) ${Math.min(across, least)}×${Math.min(down, least)}`);
     }
     return found;
