@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, swipe, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, swipe, watchPolicyViolations, withPreferences } from "./support";
 
 /** Phones and passwords of the seeded customers these journeys use. */
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -63,12 +63,8 @@ const TEXTS = {
   },
 } as const;
 
-/** The local day `offset` days from today, as the calendar's cells name it. */
-function dayKey(offset: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
-}
+/** The day `offset` days from Kuwait's today, as the calendar's cells name it. */
+const dayKey = (offset: number) => kuwaitDate(offset);
 
 async function signIn(page: Page, who: { phone: string; password: string }, language: Language) {
   const signedIn = await signInThroughBackend(page, who.phone, who.password);
@@ -113,14 +109,11 @@ async function reviews(page: Page): Promise<{ subscribed_package_id: string; day
   return ((await response.json()) as { reviews: [] }).reviews;
 }
 
-/** Milliseconds of the universal midnight of the day `offset` days from today, as the backend keeps days. */
-function storedDay(offset: number): string {
-  const now = new Date();
-  return String(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + offset));
-}
+/** Milliseconds of the universal midnight of the day `offset` days from Kuwait's today, as the backend keeps days. */
+const storedDay = (offset: number) => String(kuwaitDay(offset).getTime());
 
-// The local backend counts its seeded days in universal time; the phone here keeps the same calendar.
-test.use({ timezoneId: "UTC" });
+// The local backend counts its seeded days in Kuwait's calendar; the phone here keeps the same one.
+test.use({ timezoneId: KUWAIT_TIME_ZONE });
 
 test.beforeEach(async ({ page }) => {
   watchPolicyViolations(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
 
 // The roads of the journeys when the backend is away, slow, refusing or answering with values of the wrong kind.
 
@@ -41,11 +41,8 @@ function rewrite(value: unknown, key: string, replacement: unknown): unknown {
   return value;
 }
 
-/** The local day `offset` days from today, as the calendar's cells name it (the context runs in UTC, as the backend's days). */
-function dayKey(offset: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset)).toISOString().slice(0, 10);
-}
+/** The day `offset` days from Kuwait's today, as the calendar's cells name it (the phone runs on Kuwait's time, as the backend's days). */
+const dayKey = (offset: number) => kuwaitDate(offset);
 
 async function openCalendarDay(page: Page, language: Language, offset: number) {
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: TEXTS[language].menu, exact: true }).click();
@@ -69,17 +66,18 @@ async function nouraReadyToSave(page: Page, language: Language) {
 
 /** Fahad at the checkout with the Balanced Plan's 20 days stored as the purchase road leaves them. */
 async function fahadAtCheckout(page: Page) {
-  const day = new Date();
-  day.setDate(day.getDate() + 4);
-  while (day.getDay() === 5 || day.getDay() === 6) day.setDate(day.getDate() + 1);
-  await signedIn(page, FAHAD, "en", { packageID: "pkg000001", planDayID: "choice000001", planDays: "20", planPrice: "120.000", packageStartDate: `${day.getMonth() + 1}-${day.getDate()}-${day.getFullYear()}` });
+  let offset = 4;
+  while ([5, 6].includes(kuwaitDay(offset).getUTCDay())) offset += 1;
+  const day = kuwaitDay(offset);
+  await signedIn(page, FAHAD, "en", { packageID: "pkg000001", planDayID: "choice000001", planDays: "20", planPrice: "120.000", packageStartDate: `${day.getUTCMonth() + 1}-${day.getUTCDate()}-${day.getUTCFullYear()}` });
   await page.goto("/?preview=checkout");
   const checkout = page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId("CheckoutScreen") });
   await expect(checkout.getByText("120.000KWD").first()).toBeVisible();
   return checkout;
 }
 
-test.use({ timezoneId: "UTC" });
+// The backend counts its days in Kuwait's calendar; the phone here keeps the same one.
+test.use({ timezoneId: KUWAIT_TIME_ZONE });
 test.beforeEach(async ({ page }) => resetBackend(page));
 
 for (const language of ["en", "ar"] as const) {

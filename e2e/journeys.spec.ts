@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, policyViolations, resetBackend, signInThroughBackend, tapTargetFindings, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, policyViolations, resetBackend, signInThroughBackend, tapTargetFindings, watchPolicyViolations, withPreferences } from "./support";
 
 // Long roads across the features, each from a clean backend, in English and in Arabic. The steps name the English
 // texts; the Arabic run finds the same key's text in the Arabic language file.
@@ -74,7 +74,8 @@ async function axeFindings(page: Page, screen: string): Promise<string[]> {
 
 const secrets = ["chg_", "/payment/page", "Bearer "];
 
-test.use({ timezoneId: "UTC" });
+// The seeded customers count their days in Kuwait's calendar; the phone here keeps the same one.
+test.use({ timezoneId: KUWAIT_TIME_ZONE });
 
 for (const language of ["en", "ar"] as const) {
   const say = textsOf(language);
@@ -310,14 +311,10 @@ for (const language of ["en", "ar"] as const) {
   });
 }
 
-// The seeded customers count their days in universal time; the phone here keeps the same calendar.
 const NOURA = { phone: "99345678", password: "Noura#2024" };
 
-/** The day `offset` days from today, as the calendar's cells name it. */
-function dayKey(offset: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset)).toISOString().slice(0, 10);
-}
+/** The day `offset` days from Kuwait's today, as the calendar's cells name it. */
+const dayKey = (offset: number) => kuwaitDate(offset);
 
 for (const language of ["en", "ar"] as const) {
   const say = textsOf(language);

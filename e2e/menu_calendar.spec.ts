@@ -1,19 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { KUWAIT_TIME_ZONE, kuwaitDate, resetBackend, signInThroughBackend, withPreferences } from "./support";
 
-// The local backend counts its seeded days in universal time; the phone here keeps the same calendar.
-test.use({ timezoneId: "UTC" });
+// The local backend counts its seeded days in Kuwait's calendar; the phone here keeps the same one.
+test.use({ timezoneId: KUWAIT_TIME_ZONE });
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
-const DAY_MS = 86_400_000;
-
-/** The date `offset` days from today, as the calendar's cells name it. */
-function dateOf(offset: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * DAY_MS).toISOString().slice(0, 10);
-}
+/** The date `offset` days from Kuwait's today, as the calendar's cells name it. */
+const dateOf = (offset: number) => kuwaitDate(offset);
 
 async function openMenuTab(page: Page, phone: string, password: string, language: "en" | "ar" = "en"): Promise<Locator> {
   const { user, token } = await signInThroughBackend(page, phone, password);
@@ -54,7 +49,7 @@ async function pausedDay(calendar: Locator, language: "en" | "ar" = "en"): Promi
 
 test("Sara's menu tab shows the month of her active package with its day symbols, in English", async ({ page }) => {
   const calendar = await openMenuTab(page, "55123456", "Sara#2024");
-  const month = new Date().toLocaleString("en-US", { month: "short", year: "numeric", timeZone: "UTC" });
+  const month = new Date().toLocaleString("en-US", { month: "short", year: "numeric", timeZone: KUWAIT_TIME_ZONE });
   await expect(calendar.locator(".custom-calendar-header")).toContainText(month);
   await expect(calendar.locator("[data-mark]").first()).toBeVisible();
   // Her delivered, paused and chosen days around today; Fridays and Saturdays are no delivery days.
@@ -82,7 +77,7 @@ test("Sara's menu tab in Arabic runs right to left with Arabic labels", async ({
   const calendar = await openMenuTab(page, "55123456", "Sara#2024", "ar");
   await expect(calendar.locator(".custom-calendar")).toHaveAttribute("dir", "rtl");
   await expect(await pausedDay(calendar, "ar")).toContainText("موقوف");
-  const month = new Date().toLocaleString("ar-SA-u-ca-gregory-nu-arab", { month: "long", year: "numeric", timeZone: "UTC" });
+  const month = new Date().toLocaleString("ar-SA-u-ca-gregory-nu-arab", { month: "long", year: "numeric", timeZone: KUWAIT_TIME_ZONE });
   await expect(calendar.locator(".custom-calendar-header")).toContainText(month.split(" ")[0]);
   await page.screenshot({ path: "/tmp/h16_menu_calendar_ar.png" });
 });

@@ -1,11 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDay, resetBackend, signInThroughBackend, withPreferences } from "./support";
 
 const FAHAD = { phone: "66234567", password: "Fahad#2024" };
 const SARA = { phone: "55123456", password: "Sara#2024" };
 const SHOTS = process.env.E2E_SHOTS;
-const DAY_MS = 86_400_000;
 
 function screenOf(page: Page, testId: string): Locator {
   return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
@@ -21,17 +20,22 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The calendar dates of the walk, as the backend gives the package date: three days after today (UTC). */
-function startDates(now = new Date()) {
-  const first = new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 3);
+/** Kuwait's calendar date `offset` days from its today, as a local midnight of the runner, for counting days and months. */
+function kuwaitCalendarDay(offset: number): Date {
+  const day = kuwaitDay(offset);
+  return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+}
+
+/** The calendar dates of the walk, as the backend gives the package date: three days after Kuwait's today. */
+function startDates() {
+  const first = kuwaitCalendarDay(3);
   const offered = (date: Date) => date.getDay() !== 5 && date.getDay() !== 6; // the plan delivers Sunday to Thursday
   const preselected = new Date(first);
   while (!offered(preselected)) preselected.setDate(preselected.getDate() + 1);
   const later = new Date(preselected);
   do later.setDate(later.getDate() + 1);
   while (!offered(later));
-  const lastPickable = new Date(now.getTime() + 120 * DAY_MS);
-  return { first, preselected, later, lastPickable: new Date(lastPickable.getFullYear(), lastPickable.getMonth(), lastPickable.getDate()) };
+  return { first, preselected, later, lastPickable: kuwaitCalendarDay(120) };
 }
 
 const iso = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
@@ -91,6 +95,9 @@ async function pickDislike(dislikes: Locator, hint: string, typed: string, name:
   await search.fill(typed);
   await dislikes.getByRole("option", { name }).click();
 }
+
+// The backend counts the package date from Kuwait's today; the phone here keeps the same calendar.
+test.use({ timezoneId: KUWAIT_TIME_ZONE });
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 

@@ -119,3 +119,23 @@ export async function tapTargetFindings(page: Page, screen: string): Promise<str
   }, TAP_TARGET_PX);
   return small.map((line) => `${screen}: tap target ${line}`);
 }
+
+/** The phone's time zone in the browser tests: the service's own, as its days are Kuwait's. */
+export const KUWAIT_TIME_ZONE = "Asia/Kuwait";
+
+/** Kuwait keeps universal time plus three hours all year round. */
+const KUWAIT_UTC_OFFSET_MS = 3 * 3_600_000;
+
+/**
+ * The service's day `offset` days from Kuwait's today at `now`, as the universal midnight of that calendar date
+ * (the backend keeps its days so); `kuwaitDay(offset).toISOString().slice(0, 10)` is its "yyyy-MM-dd".
+ */
+export function kuwaitDay(offset = 0, now = Date.now()): Date {
+  const there = new Date(now + KUWAIT_UTC_OFFSET_MS);
+  return new Date(Date.UTC(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate() + offset));
+}
+
+/** The "yyyy-MM-dd" of the service's day `offset` days from Kuwait's today, as the calendar's cells name it. */
+export function kuwaitDate(offset = 0, now = Date.now()): string {
+  return kuwaitDay(offset, now).toISOString().slice(0, 10);
+}

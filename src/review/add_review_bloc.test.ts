@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetClock, type FakeClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
+import { serviceToday } from "../../server/meal_dates";
 import { profileSeed } from "../../server/profile_seed";
 import { statesOf, expectStates } from "../../test/bloc_test";
 import { connectOnFakeClock, type Sent } from "../../test/local_backend";
@@ -15,10 +16,9 @@ let backend: Backend;
 let sent: Sent[];
 
 const DAY_MS = 86_400_000;
-/** "M-D-YYYY" of the seeded day `offset` days from today. */
+/** "M-D-YYYY" of the seeded day `offset` days from the service's today (Kuwait's). */
 function seededDay(offset: number): string {
-  const now = time.now();
-  const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * DAY_MS);
+  const date = new Date(serviceToday(time.now().getTime()) + offset * DAY_MS);
   return `${date.getUTCMonth() + 1}-${date.getUTCDate()}-${date.getUTCFullYear()}`;
 }
 
@@ -37,7 +37,7 @@ describe("AddReviewBloc against the local backend", () => {
     const bloc = new AddReviewBloc();
     expect(bloc.state).toStrictEqual(new AddReviewInitial());
     expectStates(await statesOf(bloc, new AddAReview("meal000002", "Lovely", 4, seededDay(-1), "sub000001")), [new AddReviewInProgress(), new AddReviewSuccess()]);
-    const yesterday = profileSeed().subscriptions[0].selected_menu.find((d) => d._id === "day000003")!;
+    const yesterday = profileSeed(time.now()).subscriptions[0].selected_menu.find((d) => d._id === "day000003")!;
     expect(backend.store.data.reviews).toMatchObject([{ customer: "cust000001", subscribed_package_id: "sub000001", day: yesterday.date, meal: "meal000002", rating: 4, comment: "Lovely" }]);
   });
 

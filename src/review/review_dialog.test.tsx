@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from "@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetClock, type FakeClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
+import { serviceToday } from "../../server/meal_dates";
 import { connectOnFakeClock, type Sent } from "../../test/local_backend";
 import { renderScreen, speak } from "../../test/screen_harness";
 import { signInAs } from "../../test/signed_in";
@@ -20,10 +21,10 @@ let backend: Backend;
 let sent: Sent[];
 const settle = () => act(async () => {});
 
-/** The seeded day `offset` days from today, as the app holds a day: local midnight. */
+/** The seeded day `offset` days from the service's today (Kuwait's), as the app holds a day: local midnight. */
 function seededDay(offset: number): Date {
-  const now = time.now();
-  return new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset);
+  const today = new Date(serviceToday(time.now().getTime()));
+  return new Date(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + offset);
 }
 
 const omelette = new MenuItem({ id: "meal000002", nameEn: "Cheese omelette", nameAr: "أومليت بالجبن" });

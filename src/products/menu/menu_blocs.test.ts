@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
+import { serviceToday } from "../../../server/meal_dates";
 import { statesOf, expectStates } from "../../../test/bloc_test";
 import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
@@ -32,9 +33,9 @@ afterEach(() => resetClock());
 
 /** The app's text of the first Sunday-to-Thursday day at least `notice` days ahead (Sara's plan delivers on those). */
 function deliveryDayText(notice: number): string {
-  const today = time.now();
+  const today = serviceToday(time.now().getTime());
   for (let offset = notice; ; offset++) {
-    const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()) + offset * DAY_MS);
+    const day = new Date(today + offset * DAY_MS);
     if (day.getUTCDay() <= 4) return `${day.toISOString().slice(0, 10)} 00:00:00.000`;
   }
 }

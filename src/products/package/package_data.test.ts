@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetClock, type FakeClock } from "../../core/clock/clock";
 import type { Backend } from "../../../server/app";
+import { serviceToday } from "../../../server/meal_dates";
 import { expectBlocStates, statesOf, expectStates } from "../../../test/bloc_test";
 import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
@@ -42,8 +43,7 @@ afterEach(() => resetClock());
 
 /** The app's text of the first Sunday-to-Thursday day (Sara's plan) at least three days ahead. */
 function pausableDayText(): string {
-  const now = time.now();
-  let day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + 3 * DAY_MS;
+  let day = serviceToday(time.now().getTime()) + 3 * DAY_MS;
   while ([5, 6].includes(new Date(day).getUTCDay())) day += DAY_MS;
   return `${new Date(day).toISOString().slice(0, 10)} 00:00:00.000`;
 }
@@ -155,14 +155,17 @@ describe("PackageRepository", () => {
     for (const personal of ["Sara", "Alenezi", "55123456", "sara@example.com", "Salem Al Mubarak"]) expect(printed).not.toContain(personal);
   });
 
-  it("resumes a paused day under the variable names of the document, and hands on a refusal as its text", async () => {
+  it("resumes a paused day under the variable names of the document, dropping it as nothing was saved for it, and hands on a refusal as its text", async () => {
     const date = pausableDayText();
     const paused = await repository.pauseMenu(date, "sub000001");
     const day = paused.data?.runningPackages?.activePackage?.selected_menu?.find((d) => new Date(Number(d.date)).toISOString().startsWith(date.slice(0, 10)));
     const resumed = await repository.unPauseMenu("cust000001", "sub000001", day?._id ?? "");
 
     expect(variablesOf(sent[1])).toEqual({ subscribed_package_id: "sub000001", customerId: "cust000001", selectedMenuId: day?._id });
-    expect(resumed.data?.runningPackages?.activePackage?.selected_menu?.find((d) => d._id === day?._id)?.is_paused).toBe(false);
+    expect(day?.is_paused).toBe(true);
+    expect(resumed.error).toBeUndefined();
+    // Nothing had been saved for the day before its pause, so it is no saved day any more.
+    expect(resumed.data?.runningPackages?.activePackage?.selected_menu?.find((d) => d._id === day?._id)).toBeUndefined();
     // A day the kitchen paused for everyone.
     expect(await repository.unPauseMenu("cust000001", "sub000001", "day000005")).toEqual({ error: "FORBIDDEN", data: undefined, code: "FORBIDDEN" });
   });

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectToLocalBackend, type Sent } from "../../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../../test/local_backend";
 import { recordNavigation, renderScreen, speak } from "../../../../test/screen_harness";
 import { signInAs } from "../../../../test/signed_in";
 import type { Backend } from "../../../../server/app";
+import { resetClock } from "../../../core/clock/clock";
 import { hideSnackBar } from "../../../core/components/snack_bar";
 import { MemoryPreferences, setPreferencesStore } from "../../../core/platform/preferences";
 import { CheckoutScreen } from "./checkout_screen";
@@ -13,8 +14,11 @@ let backend: Backend;
 let sent: Sent[];
 let navigation: ReturnType<typeof recordNavigation>;
 
-/** A Tuesday well ahead, a delivery day of every seeded plan, month first. */
-const START = "12-31-2030";
+/**
+ * A Tuesday a week and a half after the fake clock's Saturday 26 December 2026, a delivery day of every seeded plan
+ * and inside the days a checkout may start on, month first.
+ */
+const START = "01-05-2027";
 
 async function storePurchase(planPrice = "120.000", packageStartDate = START) {
   const prefs = new MemoryPreferences();
@@ -31,13 +35,14 @@ function show() {
 
 beforeEach(async () => {
   await speak("en");
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent } = connectOnFakeClock());
   signInAs(backend, "cust000002");
   navigation = recordNavigation();
 });
 
 afterEach(() => {
   act(() => hideSnackBar());
+  resetClock();
   vi.restoreAllMocks();
 });
 
@@ -47,7 +52,7 @@ describe("the checkout's summary", () => {
     show();
     expect(await screen.findByText("Balanced Plan")).toBeInTheDocument();
     expect(screen.getByText("20")).toBeInTheDocument();
-    expect(screen.getByText("31-12-2030")).toBeInTheDocument();
+    expect(screen.getByText("05-01-2027")).toBeInTheDocument();
     expect(screen.getByTestId("checkout-total")).toHaveTextContent("25.000 KWD");
     expect(screen.getByText("25KWD")).toBeInTheDocument();
     const address = await screen.findByTestId("checkout-address");

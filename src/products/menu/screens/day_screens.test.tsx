@@ -221,7 +221,7 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
     expect(replaced).toHaveLength(0);
   });
 
-  it("resumes a paused day, and refuses a day paused for everyone without asking the backend", async () => {
+  it("resumes a paused day, which leaves the saved days as nothing was saved for it, and refuses a day paused for everyone without asking the backend", async () => {
     const props = await dayScreenProps(NOURA, 6);
     await backend.fetch(
       new Request("http://127.0.0.1/graphql", {
@@ -230,12 +230,13 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
         body: JSON.stringify({ query: "mutation($s: ID!, $d: String!) { pauseCustomerMenu(input: { subscribed_package_id: $s, date: $d }) { _id } }", variables: { s: "sub000004", d: props.date } }),
       }),
     );
+    expect(savedDayOf("sub000004", 6)?.is_paused).toBe(true);
     const reloaded = await dayScreenProps(NOURA, 6);
     const view = renderScreen(<MenuappBar {...reloaded} />);
     fireEvent.click(await screen.findByRole("button", { name: "Resume" }));
     await waitFor(() => expect(replaced).toHaveLength(1));
     expect(JSON.parse(operations("unpauseCustomerMenu")[0].body).variables).toMatchObject({ customerId: NOURA, subscribed_package_id: "sub000004" });
-    expect(savedDayOf("sub000004", 6)?.is_paused).toBe(false);
+    expect(savedDayOf("sub000004", 6)).toBeUndefined();
     view.unmount();
 
     // Sara's day in two days was paused by the kitchen.
