@@ -111,16 +111,22 @@ const bar = () => screen.getByRole("status");
 const strip = () => screen.getByRole("group", { name: "Week" });
 const stripDay = (date: Date) => strip().querySelector(`button[data-date="${key(date)}"]`) as HTMLElement;
 
-/** Answers the named operation with a backend refusal; everything else goes to the local backend. */
-function refuse(operation: string, code: string) {
+/** Answers the named operation with `answer`; everything else goes to the local backend. */
+function answerWith(operation: string, answer: unknown) {
   GraphQLService.setFetch(async (input, init) => {
     const request = new Request(new URL(String(input), "http://127.0.0.1"), init);
     const body = await request.clone().text();
-    sent.push({ operationName: JSON.parse(body).operationName, authorization: null, body });
-    if (JSON.parse(body).operationName === operation) return Response.json({ errors: [{ message: code }], data: null });
+    const { operationName, query } = JSON.parse(body) as { operationName?: string; query: string };
+    // Fresh reads sent before the client is made carry no operation name, only their document.
+    const name = operationName ?? /^\s*(?:query|mutation)\s+(\w+)/.exec(query)?.[1];
+    sent.push({ operationName: name, authorization: null, body });
+    if (name === operation) return Response.json(answer);
     return backend.fetch(request);
   });
 }
+
+/** Answers the named operation with a backend refusal. */
+const refuse = (operation: string, code: string) => answerWith(operation, { errors: [{ message: code }], data: null });
 
 beforeEach(async () => {
   ({ backend, sent } = connectToLocalBackend());
@@ -215,6 +221,20 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
     await waitFor(() => expect(bar()).toHaveTextContent("FORBIDDEN"));
     expect(screen.getByRole("button", { name: "Pause" })).toBeInTheDocument();
     expect(replaced).toHaveLength(0);
+  });
+
+  it.each([
+    ["Pause", NOURA, 3],
+    ["Resume", NOURA, 5],
+  ])("brings the %s button back with the failure's text when the meal-selection date cannot be read", async (button, customer, offset) => {
+    // Noura's chosen day in five days, paused.
+    if (button === "Resume") savedDayOf("sub000004", 5)!.is_paused = true;
+    renderScreen(<MenuappBar {...await dayScreenProps(customer, offset)} />);
+    answerWith("getMealSelectionDate", { data: { getMealSelectionDate: { mealSelectionDate: 7, packageSelectionDate: null } } });
+    fireEvent.click(await screen.findByRole("button", { name: button }));
+    await waitFor(() => expect(bar()).toHaveTextContent("having SOME ERROR"));
+    expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+    expect(operations(button === "Pause" ? "pauseCustomerMenu" : "unpauseCustomerMenu")).toHaveLength(0);
   });
 
   it("resumes a paused day, and refuses a day paused for everyone without asking the backend", async () => {
