@@ -15,7 +15,7 @@ import { StartDateBloc } from "../../package/bloc/start_date_bloc";
 import { buildDeliveryCalendar, dayTapAction, type DeliveryCalendar } from "../calendar/delivery_days";
 import { reviewDateText } from "../../../review/screens/review_dialog";
 import { MenuappBar, type MenuappBarProps } from "./menuapp_bar";
-import { NewReviewScreen, type NewReviewScreenProps } from "./new_review_screen";
+import { NewReviewScreen, reviewStripAction, type NewReviewScreenProps } from "./new_review_screen";
 
 // jsdom runs no overlay animations: a dialog shows its content while open.
 vi.mock("@ionic/react", async (importOriginal) => (await import("../../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
@@ -365,6 +365,27 @@ describe("NewReviewScreen", { timeout: 20_000 }, () => {
     // Sara's plan is an ingredient-meal plan.
     renderScreen(<NewReviewScreen {...await reviewProps(SARA, -1)} />);
     expect(screen.getByText("Customized Meals")).toBeInTheDocument();
+  });
+
+  it("opens today from the strip read only while today is not delivered, as the month calendar does", async () => {
+    const props = await reviewProps(NOURA, -1);
+    expect(dayTapAction((await calendarOf(NOURA)).calendar, day(0)).kind).toBe("readOnly");
+    renderScreen(<NewReviewScreen {...props} />);
+    fireEvent.click(stripDay(day(0)));
+    await waitFor(() => expect(replaced).toHaveLength(1));
+    expect(replaced[0].props).toMatchObject({ selectedDay: day(0), rateable: false });
+  });
+
+  it.each([
+    ["not delivered", ["NOT DELIVERED"], { open: "review", rateable: false }],
+    ["delivered, to rate", ["STAR"], { open: "review", rateable: true }],
+    ["to rate though also marked not delivered", ["STAR", "NOT DELIVERED"], { open: "review", rateable: true }],
+    ["paused", ["PAUSE"], { open: "review", rateable: false }],
+    ["not a delivery day", ["DISABLED"], { open: "nothing", clearsRating: true }],
+    ["without a mark", [], { open: "nothing", clearsRating: false }],
+  ] as const)("from the strip, today %s opens what the month calendar opens", (_, titles, expected) => {
+    const today = day(0);
+    expect(reviewStripAction(today, titles.map((title) => ({ title })), today)).toEqual(expected);
   });
 
   it("goes back to the month calendar when opened from the day screen", async () => {
