@@ -76,17 +76,27 @@ export function hasUnread(createdDate: string | undefined, lastChecked: Date | n
   return lastChecked === null || newest.getTime() > lastChecked.getTime();
 }
 
-function TabContent({ state, selectedTab, navigateToPage }: { state: DashboardPackageState; selectedTab: number; navigateToPage: (index: number) => void }): ReactNode {
+function Loading() {
+  return (
+    <IonContent>
+      <div className="home-tab__loading">
+        <IonSpinner name="crescent" />
+      </div>
+    </IonContent>
+  );
+}
+
+interface TabContentProps {
+  state: DashboardPackageState;
+  selectedTab: number;
+  navigateToPage: (index: number) => void;
+  /** The earliest dates have been answered (or fell back to today): the calendar may mark its days. */
+  startDatesKnown: boolean;
+}
+
+function TabContent({ state, selectedTab, navigateToPage, startDatesKnown }: TabContentProps): ReactNode {
   const { DashBoardScreen, MenuCalendarIconScreen, PackagesScreen, CustomerProfileScreen, NotificationScreen } = homeTabPages;
-  if (state instanceof DashboardPackageLoading) {
-    return (
-      <IonContent>
-        <div className="home-tab__loading">
-          <IonSpinner name="crescent" />
-        </div>
-      </IonContent>
-    );
-  }
+  if (state instanceof DashboardPackageLoading) return <Loading />;
   if (state instanceof DashboardPackageLoaded) {
     homeGlobals.customerId = state.id ?? null;
     homeGlobals.userId = state.customerId;
@@ -100,6 +110,8 @@ function TabContent({ state, selectedTab, navigateToPage }: { state: DashboardPa
         const active = running?.activePackage;
         const upcoming = running?.upcomingPackage;
         if (!active && !upcoming) return <PackagesScreen isExistingCustomer={true} isPackagePurchase={true} isFromMenuTab={true} />;
+        // The calendar marks its days once, from the first day on which meals can be chosen: it waits for that day.
+        if (!startDatesKnown) return <Loading />;
         // The current subscription goes along only when exactly one of the two exists.
         const subscribedPackage = active && upcoming ? undefined : state.subscribedPackage;
         return <MenuCalendarIconScreen runningPackages={running} subscribedPackage={subscribedPackage} isCustomMeal={state.isIncludeCustomMeal} isIngredientMeal={state.isIncludeIngredientsMeal} />;
@@ -169,6 +181,7 @@ function MyAppState() {
   const pauseTime = useRef<Date | null>(null);
   const lastCheckedTime = useRef<Date | null | undefined>(undefined);
   const [unread, setUnread] = useState(false);
+  const [startDatesKnown, setStartDatesKnown] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { languageCode } = useTranslation();
 
@@ -240,10 +253,12 @@ function MyAppState() {
     if (state instanceof StartDateLoaded) {
       shellGlobals.calculatedMealStartDate = state.mealSelectionDate ?? undefined;
       shellGlobals.calculatedPackageStartDate = state.packageSelectionDate ?? undefined;
+      setStartDatesKnown(true);
       rebuild();
     } else if (state instanceof StartDateFailed) {
       shellGlobals.calculatedMealStartDate = now;
       shellGlobals.calculatedPackageStartDate = now;
+      setStartDatesKnown(true);
       rebuild();
     }
   });
@@ -273,7 +288,7 @@ function MyAppState() {
   const selectedTab = homeGlobals.selectedTab;
   return (
     <>
-      <TabContent key={selectedTab} state={dashboardState} selectedTab={selectedTab} navigateToPage={navigateToPage} />
+      <TabContent key={selectedTab} state={dashboardState} selectedTab={selectedTab} navigateToPage={navigateToPage} startDatesKnown={startDatesKnown} />
       <div className="home-tab__chat">
         <CustomFloatingActionButton />
       </div>
