@@ -126,6 +126,49 @@ describe("the checkout's submit", () => {
   });
 });
 
+type Step = { code: string } | { points: "Yes" | "No" };
+
+/** Fahad's 12.50 points on the 120.000 KWD plan: what the screen shows after each walk is what the order is charged. */
+describe("the amount shown and the amount charged", () => {
+  it.each<[string, Step[], string, boolean]>([
+    ["a valid code", [{ code: "FIT10" }], "108.000", false],
+    ["a refused code", [{ code: "NOPE" }], "120.000", false],
+    ["an expired code", [{ code: "SUMMER20" }], "120.000", false],
+    ["the points", [{ points: "Yes" }], "107.500", true],
+    ["the points, then a valid code", [{ points: "Yes" }, { code: "FIT10" }], "95.500", true],
+    ["a valid code, then the points", [{ code: "FIT10" }, { points: "Yes" }], "95.500", true],
+    ["the points, then a refused code", [{ points: "Yes" }, { code: "NOPE" }], "107.500", true],
+    ["the points, then an expired code", [{ points: "Yes" }, { code: "SUMMER20" }], "107.500", true],
+    ["a valid code, the points, then a refused code", [{ code: "FIT10" }, { points: "Yes" }, { code: "NOPE" }], "107.500", true],
+    ["a refused code left in the field, then the points", [{ code: "NOPE" }, { points: "Yes" }], "107.500", true],
+    ["a valid code, then a refused one left in the field, then the points", [{ code: "FIT10" }, { code: "NOPE" }, { points: "Yes" }], "107.500", true],
+    ["a valid code, the points on and off again", [{ code: "FIT10" }, { points: "Yes" }, { points: "No" }], "108.000", false],
+    ["the points on and off again", [{ points: "Yes" }, { points: "No" }], "120.000", false],
+  ])("after %s", async (_, steps, shown, withPoints) => {
+    backend.store.data.referralBalances.cust000002 = 12.5;
+    await storePurchase();
+    show();
+    const referral = await screen.findByTestId("checkout-referral");
+    const field = screen.getByRole("textbox", { name: "Enter promo code" });
+    const submit = () => screen.getByRole("button", { name: "Proceed to payment" });
+    for (const step of steps) {
+      if ("code" in step) {
+        await userEvent.clear(field);
+        await userEvent.type(field, step.code);
+        await userEvent.click(screen.getByRole("button", { name: "Apply" }));
+      } else await userEvent.click(within(referral).getByRole("radio", { name: step.points }));
+      await waitFor(() => expect(submit()).toBeInTheDocument());
+    }
+    const payable = screen.getByText("Amount to pay").nextElementSibling;
+    expect(payable).toHaveTextContent(`${shown}KWD`);
+    expect(within(referral).getByRole("radio", { name: withPoints ? "Yes" : "No" })).toBeChecked();
+    await userEvent.click(submit());
+    await waitFor(() => expect(navigation.pushed).toHaveLength(1));
+    expect(checkoutsSent()[0]).toMatchObject({ isReferralApplied: withPoints });
+    expect(backend.store.data.payments.at(-1)?.amount.toFixed(3)).toBe(shown);
+  });
+});
+
 describe("the referral points", () => {
   it("shows no choice without a balance", async () => {
     await storePurchase();

@@ -24,7 +24,7 @@ import { GetPackageByIdLoaded } from "../../package/bloc/package_by_id_state";
 import { readPrice } from "../../package/price_format";
 import { useUpcomingPackageRedirect } from "../../package/upcoming_package_redirect";
 import { purchaseKeys } from "../../purchase_keys";
-import { submittedPrice, useCheckoutPricing } from "../checkout_pricing";
+import { promoMessageColour, submittedPrice, useCheckoutPricing } from "../checkout_pricing";
 import { PackageViewCard } from "../components/package_view_card";
 import type { PaymentWebviewProps } from "../../../user/screens/payment_webview";
 import "./checkout_screen.css";
@@ -145,6 +145,7 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
   const repaymentState = useBlocState(repaymentBloc);
   const address = addressState instanceof AddressContainerLoaded ? addressState.addressDetails?.[0] : undefined;
   const promoMessage = english ? pricing.promoMessageEn : pricing.promoMessageAr;
+  const waiting = repaymentState instanceof RepaymentUrlGenerating || pricing.pending;
 
   return (
     <>
@@ -184,7 +185,7 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
               <div className="checkout__radios" role="radiogroup" aria-label={t("redeem_points")}>
                 {([0, 1] as const).map((value) => (
                   <label key={value} className="checkout__radio">
-                    <input type="radio" name="redeem" value={value} checked={pricing.redeemChoice === value} onChange={() => void switchReferral(value, promoCode)} />
+                    <input type="radio" name="redeem" value={value} checked={pricing.redeemChoice === value} onChange={() => void switchReferral(value)} />
                     {t(value === 0 ? "logout.yes" : "logout.no")}
                   </label>
                 ))}
@@ -203,7 +204,7 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
             </button>
           </div>
           {promoMessage !== "" && (
-            <div className="checkout__promo-message" data-testid="promo-message" style={{ color: pricing.isPromoApplied ? "#4CAF50" : "#F44336" }}>
+            <div className="checkout__promo-message" data-testid="promo-message" style={{ color: promoMessageColour(pricing) }}>
               {promoMessage}
             </div>
           )}
@@ -220,7 +221,8 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <CustomFAB label={repaymentState instanceof RepaymentUrlGenerating ? t("loading") : t("checkOutScreen.submit")} onPressed={repaymentState instanceof RepaymentUrlGenerating ? () => {} : submit} />
+        {/* While the price is being asked for, the amount shown may not be the order's yet: nothing is sent. */}
+        <CustomFAB label={waiting ? t("loading") : t("checkOutScreen.submit")} onPressed={waiting ? () => {} : submit} />
       </IonFooter>
     </>
   );
