@@ -7,6 +7,10 @@ import { signInAs } from "../../../../test/signed_in";
 import type { Backend } from "../../../../server/app";
 import { hideSnackBar } from "../../../core/components/snack_bar";
 import { MemoryPreferences, setPreferencesStore } from "../../../core/platform/preferences";
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { RepaymentBloc } from "../../../payment/bloc/repayment_bloc";
+import type { RepaymentRepository } from "../../../payment/repository/repayment_repository";
+import { createRootProviders } from "../../../root_providers";
 import { CheckoutScreen } from "./checkout_screen";
 
 let backend: Backend;
@@ -115,14 +119,48 @@ describe("the checkout's submit", () => {
     expect(screen.getByText("120.000KWD")).toBeInTheDocument();
   });
 
-  it("tells a refused order, and offers the submit again", async () => {
+  it("tells a refused order why, and offers the submit again", async () => {
     await storePurchase("120.000", "1-1-2020");
     show();
     await screen.findByText("Balanced Plan");
     await userEvent.click(screen.getByRole("button", { name: "Proceed to payment" }));
-    expect(await screen.findByText("The payment could not be started. Please try again.")).toBeInTheDocument();
+    expect(await screen.findByText("it is a BAD REQUEST")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Proceed to payment" })).toBeInTheDocument();
     expect(navigation.pushed).toEqual([]);
+  });
+
+  it("tells an order that could not reach the backend that the payment could not be started", async () => {
+    await storePurchase();
+    const registry = createRootProviders().register(RepaymentBloc, () => new RepaymentBloc({ checkoutCustomerPackage: async () => ({ error: new TypeError("Failed to fetch") }) } as unknown as RepaymentRepository));
+    renderScreen(<CheckoutScreen isExistingCustomer isFromMenuTab={false} />, registry);
+    await screen.findByText("Balanced Plan");
+    await userEvent.click(screen.getByRole("button", { name: "Proceed to payment" }));
+    expect(await screen.findByText("The payment could not be started. Please try again.")).toBeInTheDocument();
+  });
+
+  it.each([["en"], ["ar"]] as const)("keeps the code and the points when the backend refuses the start date (%s)", async (language) => {
+    await speak(language);
+    backend.store.data.referralBalances.cust000002 = 12.5;
+    await storePurchase();
+    // The start date the plan step fell back to is before the backend's earliest package date.
+    const refusing = { checkoutCustomerPackage: async () => ({ error: new CombinedGraphQLErrors({ data: null, errors: [{ message: "BAD_REQUEST" }] }) }) };
+    const registry = createRootProviders().register(RepaymentBloc, () => new RepaymentBloc(refusing as unknown as RepaymentRepository));
+    renderScreen(<CheckoutScreen isExistingCustomer isFromMenuTab={false} />, registry);
+    const english = language === "en";
+    const referral = await screen.findByTestId("checkout-referral");
+    await userEvent.click(within(referral).getByRole("radio", { name: english ? "Yes" : "نعم" }));
+    const field = screen.getByRole("textbox", { name: english ? "Enter promo code" : "أدخل الرمز الترويجي" });
+    await userEvent.type(field, "FIT10");
+    await userEvent.click(screen.getByRole("button", { name: english ? "Apply" : "تطبيق" }));
+    const submit = english ? "Proceed to payment" : "المتابعة إلى الدفع";
+    expect(await screen.findByText("95.500KWD")).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole("button", { name: submit }));
+    expect(await screen.findByText("it is a BAD REQUEST")).toBeInTheDocument();
+    expect(navigation.pushed).toEqual([]);
+    expect(field).toHaveValue("FIT10");
+    expect(within(referral).getByRole("radio", { name: english ? "Yes" : "نعم" })).toBeChecked();
+    expect(screen.getByText("95.500KWD")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: submit })).toBeInTheDocument();
   });
 });
 

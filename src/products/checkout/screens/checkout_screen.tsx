@@ -122,7 +122,8 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
       void navigator.push(() => <PaymentWebview url={state.paymentUrl} isExistingCustomer={isExistingCustomer} isFromMenuTab={isFromMenuTab} />);
     } else if (state instanceof RepaymentUrlGenerationFailed) {
       awaitingAddress.current = false;
-      showMessageBar(t("checkOutScreen.url_generation_failed"), { durationMs: 3000, action: t("ok") });
+      // A refused order (such as a start date the backend no longer takes) says why; the choices stay as they are.
+      showMessageBar(state.message ?? t("checkOutScreen.url_generation_failed"), { durationMs: 3000, action: t("ok") });
     }
   });
 
