@@ -127,6 +127,10 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
     }
   });
 
+  // The answer of Apply (its message and the amounts) is scrolled into view above the fixed submit button.
+  const promoResult = useRef<HTMLDivElement>(null);
+  const showPromoResult = () => requestAnimationFrame(() => promoResult.current?.scrollIntoView({ block: "nearest", behavior: "smooth" }));
+
   const submit = () => {
     // A plan without a price cannot be paid for.
     if (readPrice(stored.planPrice) === null) {
@@ -200,24 +204,26 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
           )}
           <div className="checkout__promo">
             <LabelledField className="checkout__promo-field" label={t("enter_promo")} value={promoCode} onChanged={setPromoCode} plain />
-            <button type="button" className="checkout__apply" onClick={() => void applyPromo(promoCode)}>
+            <button type="button" className="checkout__apply" onClick={() => void applyPromo(promoCode).then(showPromoResult)}>
               {t("apply")}
             </button>
           </div>
-          {promoMessage !== "" && (
-            <div className="checkout__promo-message" data-testid="promo-message" style={{ color: promoMessageColour(pricing) }}>
-              {promoMessage}
-            </div>
-          )}
-          <div className="checkout__prices">
-            {pricing.isPromoApplied ? (
-              <>
-                <PriceRow label={t("discount_price")} amount={`${pricing.discountText}KWD`} />
-                <PriceRow label={t("payable_price")} amount={`${pricing.payableText}KWD`} />
-              </>
-            ) : (
-              <PriceRow label={t("payable_price")} amount={`${stored.planPrice}KWD`} />
+          <div ref={promoResult} className="checkout__promo-result">
+            {promoMessage !== "" && (
+              <div className="checkout__promo-message" data-testid="promo-message" style={{ color: promoMessageColour(pricing) }}>
+                {promoMessage}
+              </div>
             )}
+            <div className="checkout__prices">
+              {pricing.isPromoApplied ? (
+                <>
+                  <PriceRow label={t("discount_price")} amount={`${pricing.discountText}KWD`} />
+                  <PriceRow label={t("payable_price")} amount={`${pricing.payableText}KWD`} />
+                </>
+              ) : (
+                <PriceRow label={t("payable_price")} amount={`${stored.planPrice}KWD`} />
+              )}
+            </div>
           </div>
         </div>
       </IonContent>
