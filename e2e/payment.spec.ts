@@ -179,6 +179,46 @@ for (const language of ["en", "ar"] as const) {
   });
 }
 
+type Step = { code: string } | { points: "yes" | "no" };
+
+// Fahad's 12.50 points on the 120.000 KWD plan, walked in both orders with valid, refused and expired codes.
+const AMOUNT_WALKS: [string, Step[]][] = [
+  ["a valid code", [{ code: "FIT10" }]],
+  ["a refused code", [{ code: "NOPE" }]],
+  ["the points, then an expired code", [{ points: "yes" }, { code: "SUMMER20" }]],
+  ["the points, then a refused code", [{ points: "yes" }, { code: "NOPE" }]],
+  ["a refused code left in the field, then the points", [{ code: "NOPE" }, { points: "yes" }]],
+  ["the points, then a valid code", [{ points: "yes" }, { code: "FIT10" }]],
+  ["a valid code, the points on, a refused code, the points off", [{ code: "FIT10" }, { points: "yes" }, { code: "NOPE" }, { points: "no" }]],
+];
+
+for (const language of ["en", "ar"] as const) {
+  for (const [walk, steps] of AMOUNT_WALKS) {
+    test(`the payment page asks the amount the checkout showed, after ${walk} (${language})`, async ({ page }) => {
+      await fahadAtCheckout(page, { language, balance: 12.5 });
+      const checkout = screenOf(page, "CheckoutScreen");
+      const english = language === "en";
+      const submit = checkout.getByRole("button", { name: TEXTS[language].proceed });
+      await expect(checkout.getByTestId("checkout-referral")).toBeVisible();
+      for (const step of steps) {
+        if ("code" in step) {
+          await checkout.getByRole("textbox", { name: english ? "Enter promo code" : "أدخل الرمز الترويجي" }).fill(step.code);
+          await checkout.getByRole("button", { name: english ? "Apply" : "تطبيق" }).click();
+        } else {
+          await checkout.getByRole("radio", { name: step.points === "yes" ? (english ? "Yes" : "نعم") : english ? "No" : "لا" }).check();
+        }
+        // The submit waits while the price is asked for.
+        await expect(submit).toBeVisible();
+      }
+      const shown = (await checkout.locator(".checkout__price-row").last().locator("span").last().textContent())?.replace("KWD", "");
+      await shot(page, `checkout-amount-${language}-${walk.replace(/\W+/g, "-")}`);
+      await submit.click();
+      const frame = screenOf(page, "PaymentWebview").frameLocator("iframe");
+      await expect(frame.locator(".amount")).toHaveText(`${Number(shown).toFixed(3)} KWD`);
+    });
+  }
+}
+
 test("cancelling on the payment page asks first, and a second status check reaches the backend", async ({ page }) => {
   const checks = statusChecks(page);
   await fahadAtCheckout(page);
