@@ -12,7 +12,7 @@ function startDate(): string {
 }
 
 /** Fahad signed in, with the Balanced Plan's 20 days stored as the purchase road leaves them. */
-async function fahadAtCheckout(page: Page, { language = "en", balance = 0, signUp = false }: { language?: "en" | "ar"; balance?: number; signUp?: boolean } = {}) {
+async function fahadAtCheckout(page: Page, { language = "en", balance = 0, signUp = false, start = startDate() }: { language?: "en" | "ar"; balance?: number; signUp?: boolean; start?: string } = {}) {
   const { user, token } = await signInThroughBackend(page, FAHAD.phone, FAHAD.password);
   await page.request.post(`${BACKEND}/test/referral-balance?phone=${FAHAD.phone}&balance=${balance}`);
   await withPreferences(page, {
@@ -22,7 +22,7 @@ async function fahadAtCheckout(page: Page, { language = "en", balance = 0, signU
     planDayID: "choice000001",
     planDays: "20",
     planPrice: "120.000",
-    packageStartDate: startDate(),
+    packageStartDate: start,
   });
   await page.goto(signUp ? "/?preview=checkout&signUp" : "/?preview=checkout");
   return token;
@@ -217,6 +217,30 @@ for (const language of ["en", "ar"] as const) {
       await expect(frame.locator(".amount")).toHaveText(`${Number(shown).toFixed(3)} KWD`);
     });
   }
+}
+
+for (const language of ["en", "ar"] as const) {
+  test(`a start date the backend refuses is told at checkout, and the code and points stay (${language})`, async ({ page }) => {
+    // A start the backend no longer takes, as a fallback date of the plan step can be.
+    const yesterday = new Date(Date.now() - 86_400_000);
+    await fahadAtCheckout(page, { language, balance: 12.5, start: `${yesterday.getMonth() + 1}-${yesterday.getDate()}-${yesterday.getFullYear()}` });
+    const english = language === "en";
+    const checkout = screenOf(page, "CheckoutScreen");
+    const yes = checkout.getByRole("radio", { name: english ? "Yes" : "نعم" });
+    await yes.check();
+    const field = checkout.getByRole("textbox", { name: english ? "Enter promo code" : "أدخل الرمز الترويجي" });
+    await field.fill("FIT10");
+    await checkout.getByRole("button", { name: english ? "Apply" : "تطبيق" }).click();
+    await expect(checkout.getByText("95.500KWD")).toBeVisible();
+    await checkout.getByRole("button", { name: TEXTS[language].proceed }).click();
+    await expect(page.getByRole("status")).toContainText("it is a BAD REQUEST");
+    await shot(page, `checkout-refused-start-${language}`);
+    await expect(page.getByTestId("PaymentWebview")).toHaveCount(0);
+    await expect(field).toHaveValue("FIT10");
+    await expect(yes).toBeChecked();
+    await expect(checkout.getByText("95.500KWD")).toBeVisible();
+    await expect(checkout.getByRole("button", { name: TEXTS[language].proceed })).toBeVisible();
+  });
 }
 
 test("cancelling on the payment page asks first, and a second status check reaches the backend", async ({ page }) => {
