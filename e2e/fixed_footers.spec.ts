@@ -46,15 +46,11 @@ async function endOfContent(page: Page, testId: string) {
       const box = element.getBoundingClientRect();
       return box.height > 0 && box.width > 0 && style.visibility !== "hidden" && style.position !== "fixed" && !element.closest("ion-modal,ion-popover,[hidden],.overlay-hidden");
     });
-    // What is drawn: a leaf to its border, a box of others to the end of what it holds (its padding is the clearance it leaves).
-    const bottomOf = (element: HTMLElement) => {
-      const box = element.getBoundingClientRect();
-      if (element.childElementCount === 0) return box.bottom;
-      const style = getComputedStyle(element);
-      return box.bottom - parseFloat(style.paddingBottom) - parseFloat(style.borderBottomWidth);
-    };
-    const lowest = shown.reduce((bottom, element) => Math.max(bottom, bottomOf(element)), 0);
-    const lowestElement = shown.find((element) => bottomOf(element) === lowest);
+    // What is drawn: elements that hold no others (pictures, icons, fields) or text of their own; a box of others
+    // reaches only as far as what it holds (its padding and its least height are the clearance it leaves).
+    const drawn = shown.filter((element) => element.childElementCount === 0 || [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()));
+    const lowest = drawn.reduce((bottom, element) => Math.max(bottom, element.getBoundingClientRect().bottom), 0);
+    const lowestElement = drawn.find((element) => element.getBoundingClientRect().bottom === lowest);
     const lowestBox = lowestElement?.getBoundingClientRect();
     const footer = pageElement.querySelector("ion-footer")?.getBoundingClientRect();
     const chat = pageElement.querySelector(".home-tab__chat ion-fab-button, .home-tab__chat button")?.getBoundingClientRect();
@@ -128,6 +124,44 @@ const SCREENS: { name: string; open: (page: Page, language: Language) => Promise
       await page.goto("/");
       await page.getByTestId("HomeTab").getByRole("button").nth(2).click();
       await expect(page.getByTestId("DislikesSection")).toBeVisible();
+    },
+  },
+  ...(["MenuCalendarIconScreen", "NotificationScreen"] as const).map((name) => ({
+    name,
+    open: async (page: Page, language: Language) => {
+      await signedIn(page, SARA, language);
+      await page.goto("/");
+      await page.getByTestId("HomeTab").getByRole("button").nth(name === "MenuCalendarIconScreen" ? 1 : 3).click();
+    },
+  })),
+  {
+    name: "EditProfileScreen",
+    open: async (page, language) => {
+      await signedIn(page, SARA, language);
+      await page.goto("/");
+      await page.getByTestId("HomeTab").getByRole("button").nth(2).click();
+      await page.getByTestId("CustomerProfileScreen").getByRole("button", { name: language === "en" ? "Edit profile" : "تعديل الملف الشخصي" }).click();
+    },
+  },
+  {
+    name: "TermsScreen",
+    open: async (page, language) => {
+      await withPreferences(page, { keyLanguage: language });
+      await page.goto("/");
+      await pageOf(page, "IntroScreen").getByRole("button", { name: language === "en" ? "Sign up" : "إنشاء حساب", exact: true }).click();
+      await pageOf(page, "ArabicNameScreen").getByRole("button", { name: language === "en" ? "I accept the terms and conditions" : "أوافق على الشروط والأحكام" }).click();
+    },
+  },
+  {
+    name: "EnglishNameScreen",
+    open: async (page, language) => {
+      await withPreferences(page, { keyLanguage: language });
+      await page.goto("/");
+      await pageOf(page, "IntroScreen").getByRole("button", { name: language === "en" ? "Sign up" : "إنشاء حساب", exact: true }).click();
+      const arabic = pageOf(page, "ArabicNameScreen");
+      await arabic.getByRole("textbox", { name: language === "en" ? "First name (Arabic)" : "الاسم الأول (بالعربية)" }).fill("نورة");
+      await arabic.getByRole("textbox", { name: language === "en" ? "Last name (Arabic)" : "اسم العائلة (بالعربية)" }).fill("السالم");
+      await arabic.locator("ion-footer button").click();
     },
   },
   {

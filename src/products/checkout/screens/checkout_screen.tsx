@@ -127,9 +127,13 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
     }
   });
 
-  // The answer of Apply (its message and the amounts) is scrolled into view above the fixed submit button.
+  // The answer of Apply (its message and the amounts) is scrolled into view above the fixed submit button, once drawn.
   const promoResult = useRef<HTMLDivElement>(null);
-  const showPromoResult = () => requestAnimationFrame(() => promoResult.current?.scrollIntoView({ block: "nearest", behavior: "smooth" }));
+  const [promoAnswers, setPromoAnswers] = useState(0);
+  const showPromoResult = () => setPromoAnswers((count) => count + 1);
+  useEffect(() => {
+    if (promoAnswers > 0) promoResult.current?.scrollIntoView({ block: "nearest", behavior: "smooth" });
+  }, [promoAnswers]);
 
   const submit = () => {
     // A plan without a price cannot be paid for.
