@@ -26,3 +26,6 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// jsdom lays nothing out and has no scrolling into view; screens call it to show an answer.
+if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
