@@ -9,7 +9,8 @@ import { startPreloads } from "./scripts/vite/start_preloads.ts";
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:4000";
 // The local backend serves the stand-in payment page; a real build names the payment provider's host.
 process.env.VITE_PAYMENT_HOST ||= new URL(backend).origin;
-const proxy = { "/graphql": { target: backend, changeOrigin: true }, "/uploads": { target: backend, changeOrigin: true } };
+// xfwd: the backend bounds some requests per address, and reads the browser's from the proxy's header.
+const proxy = { "/graphql": { target: backend, changeOrigin: true, xfwd: true }, "/uploads": { target: backend, changeOrigin: true } };
 
 export default defineConfig({
   // The policy comes last: it hashes the inline scripts the others add.

@@ -1,12 +1,13 @@
 import type { DocumentNode, OperationDefinitionNode } from "graphql";
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from "graphql-yoga";
 import { contextOf, type Context, type ServerContext } from "./context";
-import { bodyLimitPlugin, queryLimitsPlugin } from "./query_limits";
+import { bodyLimitPlugin, documentCachePlugin, foreignRequestsPlugin, queryLimitsPlugin } from "./query_limits";
 import { resolvers } from "./resolvers";
 import { typeDefs } from "./schema";
 import { defaultSettings, type BackendSettings, type SettingsOverrides } from "./settings";
 import { Store } from "./store";
 import { readUpload } from "./uploads";
+import { hiddenCharactersPlugin } from "./inputs";
 import { paymentPagePlugin } from "./payment_page";
 
 export interface Backend {
@@ -116,7 +117,10 @@ export function createBackend(overrides: SettingsOverrides = {}): Backend {
   const yoga = createYoga<ServerContext, Context>({
     schema: createSchema({ typeDefs: typeDefs(), resolvers: resolvers() }),
     context: ({ request, ...server }) => contextOf(store, request, server),
-    plugins: [bodyLimitPlugin(), queryLimitsPlugin({ explorer: settings.explorer }), uploadsPlugin(), paymentPagePlugin(store), ...routes, savePlugin(store)],
+    // Guards first: what a foreign page may send, the body's size, then the parse and the query limits.
+    plugins: [foreignRequestsPlugin(settings.allowedOrigins), bodyLimitPlugin(), documentCachePlugin(), queryLimitsPlugin({ explorer: settings.explorer }), hiddenCharactersPlugin(), uploadsPlugin(), paymentPagePlugin(store), ...routes, savePlugin(store)],
+    // The server's own cache keeps every document it ever parsed; documentCachePlugin keeps a bounded few.
+    parserAndValidationCache: false,
     cors: corsFor(settings),
     graphiql: settings.explorer,
     logging: settings.testMode ? false : "info",

@@ -1,10 +1,18 @@
 import { createServer } from "node:http";
-import { createBackend } from "./app";
+import { createBackend, type Backend } from "./app";
+import { DataFolderInUse } from "./persistence";
 import { settingsFromEnvironment } from "./settings";
 
 const port = Number(process.env.PORT ?? 4000);
 const settings = settingsFromEnvironment();
-const backend = createBackend(settings);
+let backend: Backend;
+try {
+  backend = createBackend(settings);
+} catch (error) {
+  if (!(error instanceof DataFolderInUse)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 const server = createServer(backend.yoga);
 
 server.listen(port, "127.0.0.1", () => {

@@ -6,9 +6,19 @@ export const OTP_ATTEMPTS = 5;
 
 interface OtpRecord {
   _id: string;
+  /** What the answer names the account by: a random name of this code's road, not the account's id. */
+  handle: string;
   /** Only a keyed hash is kept: the code itself leaves the backend by the phone's message alone. */
   codeHash: Buffer;
+  issuedAt: number;
   expiresAt: number;
+}
+
+/** A live code as a request for it is answered. */
+export interface PendingCode {
+  _id: string;
+  handle: string;
+  issuedAt: number;
 }
 
 /** The wrong tries of one customer since the first code of the window; a resend carries them on. */
@@ -44,13 +54,30 @@ export class OtpBook {
     return createHmac("sha256", this.key).update(code).digest();
   }
 
-  /** Makes a new code for the customer, replacing any earlier one, and "sends" it to the phone. */
-  issue(recordId: string, customerId: string, phone: string, now = Date.now()): void {
+  /** The customer's code that is still good at `now`, if any. */
+  pending(customerId: string, now = Date.now()): PendingCode | undefined {
+    const record = this.records.get(customerId);
+    return record && now <= record.expiresAt ? { _id: record._id, handle: record.handle, issuedAt: record.issuedAt } : undefined;
+  }
+
+  /** The customer whose code an answer named `handle` (an expired one too: its check says so). */
+  customerOf(handle: string): string | undefined {
+    for (const [customerId, record] of this.records) if (record.handle === handle) return customerId;
+    return undefined;
+  }
+
+  /**
+   * Makes a new code for the customer, replacing any earlier one, and "sends" it to the phone. A live
+   * code's handle goes on, so an answer already given still names the new code.
+   */
+  issue(recordId: string, customerId: string, phone: string, now = Date.now()): PendingCode {
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     const budget = this.budgets.get(customerId);
     if (!budget || now - budget.startedAt >= OTP_LIFETIME_MS) this.budgets.set(customerId, { startedAt: now, wrong: 0 });
-    this.records.set(customerId, { _id: recordId, codeHash: this.hash(code), expiresAt: now + OTP_LIFETIME_MS });
+    const handle = this.pending(customerId, now)?.handle ?? randomBytes(12).toString("hex");
+    this.records.set(customerId, { _id: recordId, handle, codeHash: this.hash(code), issuedAt: now, expiresAt: now + OTP_LIFETIME_MS });
     this.outbox?.set(phone, code);
+    return { _id: recordId, handle, issuedAt: now };
   }
 
   /** Checks a typed code; a right one is used up, and so is one tried wrongly too often or expired. */

@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createBackend, type Backend } from "./app";
-import { DATA_FILE, SnapshotFile } from "./persistence";
+import { DATA_FILE, DataFolderInUse, SnapshotFile } from "./persistence";
+import { CSRF_HEADER } from "./query_limits";
 import { SEED_TOKEN } from "./seed";
 import { ask, errorOf, PROFILE, signIn } from "./testing";
 
@@ -49,7 +50,7 @@ async function uploadPhoto(backend: Backend, token: string): Promise<string> {
     `--${boundary}\r\nContent-Disposition: form-data; name="0"; filename="12.jpg"\r\nContent-Type: image/jpg\r\n\r\n`,
   ].join("");
   const body = new Uint8Array([...new TextEncoder().encode(head), 0xff, 0xd8, 0xff, ...new TextEncoder().encode(`\r\n--${boundary}--\r\n`)]);
-  const headers = { Authorization: `Bearer ${token}`, "Content-Type": `multipart/form-data; boundary=${boundary}` };
+  const headers = { Authorization: `Bearer ${token}`, "Content-Type": `multipart/form-data; boundary=${boundary}`, [CSRF_HEADER]: "true" };
   const response = await backend.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers, body }));
   return ((await response.json()) as { data: { updateCustomerPhoto: { photo: string } } }).data.updateCustomerPhoto.photo;
 }
@@ -58,20 +59,31 @@ describe("the data file", () => {
   it("keeps a seeded customer's changes, a new sign-up's token and the uploaded photo across a restart", async () => {
     const first = start();
     const sara = (await signIn(first, "55123456", "Sara#2024")).token!;
-    await ask(first, 'mutation { updateCustomerProfile(input: { firstnameEn: "Sarah", phone: "51112222" }) { _id } }', {}, { token: sara });
+    await ask(first, 'mutation { updateCustomerProfile(input: { firstnameEn: "Sarah", dob: "3-7-1990" }) { _id } }', {}, { token: sara });
     const photo = await uploadPhoto(first, sara);
     const signUp = await ask(first, 'mutation { customerSignUp(input: { firstnameEn: "Noura", firstnameAr: "نورة", lastnameEn: "Alsabah", lastnameAr: "الصباح", phone: "99887766" }) { token } }');
     const noura = (signUp.data?.customerSignUp as { token: string }).token;
     stop(first);
 
     const second = start();
-    expect(await profileOf(second, sara)).toEqual({ firstnameEn: "Sarah", phone: "51112222", photo });
+    expect(await profileOf(second, sara)).toEqual({ firstnameEn: "Sarah", phone: "55123456", photo });
     expect(await profileOf(second, noura)).toMatchObject({ firstnameEn: "Noura", phone: "99887766" });
     expect((await second.fetch(new Request(`http://127.0.0.1/uploads/${photo}`))).status).toBe(200);
     // The next identifiers go on from the saved ones, and the seeded token opens nothing here either.
     expect(errorOf(await ask(second, 'mutation { customerSignUp(input: { firstnameEn: "A", firstnameAr: "أ", lastnameEn: "B", lastnameAr: "ب", phone: "99887767" }) { customer { _id } } }'))).toBeUndefined();
     expect(new Set(second.store.customers.map((customer) => customer._id)).size).toBe(second.store.customers.length);
     expect(await profileOf(second, SEED_TOKEN)).toBe("UNAUTHORIZED");
+  });
+
+  it("is held by one backend: a second on the same folder is refused, naming the folder, and nothing is lost", async () => {
+    const first = start();
+    expect(() => start()).toThrow(DataFolderInUse);
+    expect(() => start()).toThrow(folder);
+    const signUp = await ask(first, 'mutation { customerSignUp(input: { firstnameEn: "Noura", firstnameAr: "نورة", lastnameEn: "Alsabah", lastnameAr: "الصباح", phone: "99887766" }) { token } }');
+    expect(errorOf(signUp)).toBeUndefined();
+    stop(first);
+    // Once the first has stopped, the folder is free again, with the first one's writes in it.
+    expect(start().store.customerByPhone("99887766")).toBeDefined();
   });
 
   it("keeps the choice made on the payment page, a form outside GraphQL", async () => {

@@ -18,7 +18,8 @@ interface NodeSqlite {
 }
 
 function betterSqlite(path: string): Connection {
-  const db = new Database(path);
+  // A file another backend holds is refused at once, not waited for.
+  const db = new Database(path, { timeout: 0 });
   return { exec: (sql) => void db.exec(sql), all: (sql) => db.prepare(sql).all(), run: (sql, ...values) => void db.prepare(sql).run(...values), close: () => db.close() };
 }
 
@@ -37,6 +38,13 @@ function connect(path: string): Connection {
   }
 }
 
+/** A second backend started on a data folder that one is using already. */
+export class DataFolderInUse extends Error {
+  constructor(readonly directory: string) {
+    super(`Another backend is using the data folder ${directory}. Stop it first, or give this one another folder with DATA_DIR.`);
+  }
+}
+
 const UPSERT = "INSERT INTO part (name, json) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET json = excluded.json";
 
 /**
@@ -47,11 +55,24 @@ export class SnapshotFile {
   private readonly db: Connection;
   private readonly written = new Map<string, string>();
 
-  /** `directory` null: an in-memory database, gone with the process. */
+  /**
+   * `directory` null: an in-memory database, gone with the process. A folder is held for this backend
+   * alone (SQLite's exclusive locking, let go when the file is closed or the process ends): two backends
+   * writing one file would each lose the other's writes.
+   */
   constructor(directory: string | null) {
     if (directory !== null) mkdirSync(directory, { recursive: true });
     this.db = connect(directory === null ? ":memory:" : join(directory, DATA_FILE));
-    this.db.exec("PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL");
+    try {
+      this.db.exec("PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA locking_mode = EXCLUSIVE");
+      // The lock is taken now, at start, and kept.
+      this.db.exec("BEGIN EXCLUSIVE; COMMIT");
+    } catch (error) {
+      this.db.close();
+      const code = (error as { code?: string; errcode?: number }).code;
+      if (directory !== null && (code === "SQLITE_BUSY" || code === "SQLITE_LOCKED" || /database is locked/i.test(String(error)))) throw new DataFolderInUse(directory);
+      throw error;
+    }
     this.db.exec("CREATE TABLE IF NOT EXISTS part (name TEXT PRIMARY KEY, json TEXT NOT NULL) WITHOUT ROWID");
   }
 

@@ -1,10 +1,29 @@
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { print } from "graphql";
+import { parse } from "graphql";
 import { describe, expect, it } from "vitest";
 import { createBackend } from "./app";
-import { BODY_LIMIT_BYTES, QUERY_LIMITS } from "./query_limits";
+import { BODY_LIMIT_BYTES, CSRF_HEADER, QUERY_LIMITS } from "./query_limits";
 import { settingsFromEnvironment } from "./settings";
 import { ask, errorOf } from "./testing";
 
 const served = createBackend();
+
+/** The app's fixed documents, as its client prints them. */
+function appDocuments(): string[] {
+  const files = execFileSync("git", ["ls-files", "src/**/schema/*.ts"], { encoding: "utf8" }).trim().split("\n");
+  return files.flatMap((file) => [...readFileSync(file, "utf8").matchAll(/gql`([^`]*)`/g)].filter(([, text]) => !text.includes("${")).map(([, text]) => print(parse(text))));
+}
+
+/** The collector, called at will, so that the heap shows what is kept rather than what waits to be swept. */
+function collector(): () => void {
+  setFlagsFromString("--expose-gc");
+  return runInNewContext("gc") as () => void;
+}
 const explorer = createBackend({ explorer: true });
 
 // Fifteen fields deep: six to the meals of a saved day, then four turns of category and meals, then the id.
@@ -26,7 +45,7 @@ describe("query limits", () => {
     expect(errorOf(await ask(served, atDepthLimit))).toBe("UNAUTHORIZED");
   });
 
-  it("refuses a body over 1 MB, declared or sent in pieces, with a GraphQL error", async () => {
+  it("refuses a body over the limit, declared or sent in pieces, with a GraphQL error", async () => {
     const big = JSON.stringify({ query: "{ health }", variables: { filler: "x".repeat(BODY_LIMIT_BYTES) } });
     const declared = await served.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers: { "Content-Type": "application/json", "Content-Length": String(big.length) }, body: big }));
     const bytes = new TextEncoder().encode(big);
@@ -42,6 +61,93 @@ describe("query limits", () => {
       expect(await response.json()).toEqual({ errors: [{ message: "BAD_REQUEST", extensions: { code: "REQUEST_TOO_LARGE" } }] });
     }
     expect((await ask(served, "{ health }")).data).toEqual({ health: true });
+  });
+});
+
+describe("hostile documents", () => {
+  const post = (body: string) => served.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers: { "Content-Type": "application/json" }, body }), { clientAddress: "10.9.9.9" });
+  const chain = (length: number) => `{ ...F0 } ${Array.from({ length }, (_, i) => `fragment F${i} on Query { ...F${i + 1} }`).join(" ")} fragment F${length} on Query { health }`;
+
+  it.each([
+    ["a document cut short", "{ health ", "GRAPHQL_PARSE_FAILED"],
+    ["5,000 nested lists", `{ health(x: ${"[".repeat(5000)} }`, "QUERY_TOO_DEEP"],
+    ["a chain of 1,000 fragments", chain(1000), "QUERY_TOO_DEEP"],
+    ["more tokens than the limit", `{ ${"a ".repeat(QUERY_LIMITS.tokens)} }`, "TOO_MANY_TOKENS"],
+  ])("answers %s 400 with a code, never 500", async (_case, query, code) => {
+    const response = await post(JSON.stringify({ query }));
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { errors: { extensions: { code: string } }[] }).errors[0].extensions.code).toBe(code);
+  });
+
+  it("takes JSON bodies far below the upload's limit, and the app's largest documents with room to spare", () => {
+    expect(BODY_LIMIT_BYTES).toBeLessThanOrEqual(64 * 1024);
+    const largest = Math.max(...appDocuments().map((document) => JSON.stringify({ query: document }).length));
+    expect(largest * 4).toBeLessThan(BODY_LIMIT_BYTES);
+  });
+
+  it("keeps no refused document: 40 distinct ones near the body limit leave the heap as it was", async () => {
+    const gc = collector();
+    const refused = (i: number) => JSON.stringify({ query: `query Q${i} { ${"health ".repeat(2000)} getAllAreas { ${"totalCount ".repeat(3000)} } }` });
+    await post(refused(-1));
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 40; i += 1) expect((await post(refused(i))).status).toBe(400);
+    gc();
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(40 * 1024 * 1024);
+  });
+
+  it("answers { health } within 250 ms while 16 hostile documents arrive at once, of nearly 1 MB and just within the limits", async () => {
+    const hostile = (i: number) =>
+      JSON.stringify({ query: i % 2 ? `query H${i} { ${"health ".repeat(2000)} getAllAreas { ${"totalCount ".repeat(3000)} } }` : `query H${i} { getAllAreas { ${"totalCount ".repeat(90_000)} } }` });
+    for (let round = 0; round < 3; round += 1) {
+      const burst = Array.from({ length: 16 }, (_, i) => post(hostile(round * 16 + i)));
+      const started = performance.now();
+      expect((await ask(served, "{ health }")).data).toEqual({ health: true });
+      expect(performance.now() - started).toBeLessThan(250);
+      await Promise.all(burst);
+    }
+  });
+});
+
+describe("requests a foreign page could send", () => {
+  const SIGN_UP = 'mutation { customerSignUp(input: { firstnameEn: "Eve", firstnameAr: "إيف", lastnameEn: "Intruder", lastnameAr: "دخيل", phone: "90000001" }) { token } }';
+  const send = (headers: Record<string, string>, body: BodyInit) => served.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers, body }), { clientAddress: "10.8.8.8" });
+  const multipart = () => {
+    const form = new FormData();
+    form.set("operations", JSON.stringify({ query: SIGN_UP }));
+    form.set("map", "{}");
+    return form;
+  };
+
+  it.each([
+    ["a form post", () => send({ "Content-Type": "application/x-www-form-urlencoded" }, new URLSearchParams({ query: SIGN_UP }))],
+    ["a text post", () => send({ "Content-Type": "text/plain" }, JSON.stringify({ query: SIGN_UP }))],
+    ["a multipart post without the app's header", () => send({}, multipart())],
+    ["a JSON post from another site's page", () => send({ "Content-Type": "application/json", Origin: "https://evil.example" }, JSON.stringify({ query: SIGN_UP }))],
+  ])("refuses %s, and nothing is made", async (_case, request) => {
+    const response = await request();
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+    expect(served.store.customerByPhone("90000001")).toBeUndefined();
+  });
+
+  it.each([
+    ["a JSON post from the app's page", { "Content-Type": "application/json", Origin: "http://127.0.0.1:5173" }],
+    ["a JSON post from the backend's own page", { "Content-Type": "application/json", Origin: "http://127.0.0.1" }],
+    ["a multipart post with the app's header", { [CSRF_HEADER]: "true" }],
+  ])("takes %s", async (_case, headers) => {
+    const answer = await send(headers, "Content-Type" in headers ? JSON.stringify({ query: "{ health }" }) : (() => {
+      const form = new FormData();
+      form.set("operations", JSON.stringify({ query: "{ health }" }));
+      form.set("map", "{}");
+      return form;
+    })());
+    expect(await answer.json()).toEqual({ data: { health: true } });
+  });
+
+  it("sends the header from the app's client with every request", () => {
+    const client = readFileSync(join(process.cwd(), "src/core/graphql/apollo_client.ts"), "utf8");
+    expect(client.toLowerCase()).toContain(`"${CSRF_HEADER}": "true"`);
   });
 });
 

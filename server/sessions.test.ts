@@ -65,8 +65,10 @@ describe("a new password", () => {
     const backend = createBackend({ testMode: true });
     const first = (await signIn(backend, ...FAHAD)).token;
     const second = (await signIn(backend, ...FAHAD)).token;
-    await ask(backend, SEND_FOR_PHONE);
-    const verified = await ask(backend, VERIFY, { otp: backend.store.otps.lastMessageTo(FAHAD[0]), userId: "cust000002" });
+    // The code screen sends back the user the answer named.
+    const sent = await ask(backend, SEND_FOR_PHONE);
+    const userId = (sent.data?.sendOTP as { user: { _id: string } }).user._id;
+    const verified = await ask(backend, VERIFY, { otp: backend.store.otps.lastMessageTo(FAHAD[0]), userId });
     expect(errorOf(verified)).toBeUndefined();
     for (const token of [first, second]) expect(await profileName(backend, token)).toBe("UNAUTHORIZED");
     expect(await profileName(backend, (await signIn(backend, FAHAD[0], "Chosen#1")).token)).toBe("Fahad");

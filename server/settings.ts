@@ -11,10 +11,18 @@ export interface Limits {
   /** The first hold; each further one doubles, up to `signInHoldMaxMs`. */
   signInHoldMs: number;
   signInHoldMaxMs: number;
-  /** One-time code requests of one phone within `codeRequestWindowMs`, and the least time between two. */
+  /**
+   * Codes sent to one phone at the request of one address within `codeRequestWindowMs`, codes sent at the
+   * request of one address in all, and the least time between two codes to one phone (a request sooner
+   * answers as the pending code).
+   */
   codeRequests: number;
+  codeRequestsPerAddress: number;
   codeRequestWindowMs: number;
   codeRequestSpacingMs: number;
+  /** Sign-ups from one address within `signUpWindowMs`. */
+  signUps: number;
+  signUpWindowMs: number;
 }
 
 export interface BackendSettings {
@@ -38,8 +46,11 @@ export const DEFAULT_LIMITS: Limits = {
   signInHoldMs: 30_000,
   signInHoldMaxMs: 15 * MINUTE,
   codeRequests: 5,
+  codeRequestsPerAddress: 15,
   codeRequestWindowMs: 60 * MINUTE,
   codeRequestSpacingMs: 30_000,
+  signUps: 10,
+  signUpWindowMs: 60 * MINUTE,
 };
 
 export const DEFAULT_DATA_DIRECTORY = join(dirname(fileURLToPath(import.meta.url)), "data");

@@ -1,4 +1,4 @@
-import { CodeRequestGuard, SignInGuard } from "./guards";
+import { CodeRequestGuard, SignInGuard, SignUpGuard } from "./guards";
 import { OtpBook } from "./otp";
 import { SnapshotFile } from "./persistence";
 import { seed, type SeedData } from "./seed";
@@ -76,6 +76,7 @@ export class Store {
   /** Guessing guards; a reset clears their counters. */
   readonly signIns: SignInGuard;
   readonly codeRequests: CodeRequestGuard;
+  readonly signUps: SignUpGuard;
   private readonly file: SnapshotFile;
 
   constructor(settings: BackendSettings = defaultSettings()) {
@@ -83,6 +84,7 @@ export class Store {
     this.tokens = new TokenBook(settings.tokenLifetimeMs, settings.now);
     this.signIns = new SignInGuard(settings.limits);
     this.codeRequests = new CodeRequestGuard(settings.limits);
+    this.signUps = new SignUpGuard(settings.limits);
     // Test mode starts fresh each time; the database still runs, in memory, so every change goes through it.
     this.file = new SnapshotFile(settings.testMode ? null : settings.dataDirectory);
     if (!this.restore()) this.reset();
@@ -101,6 +103,7 @@ export class Store {
     this.otps.clear();
     this.signIns.clear();
     this.codeRequests.clear();
+    this.signUps.clear();
     this.save();
   }
 

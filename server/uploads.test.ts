@@ -24,13 +24,23 @@ afterAll(() => {
 });
 
 describe("the uploaded photos", () => {
-  it("serves a kept photo with its image type and no content sniffing", async () => {
-    const name = await keepUpload("cust000001", new File([new Uint8Array([1, 2, 3])], "7.jpg", { type: "image/jpg" }));
+  const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
+  // The first bytes of each format, as a camera or a photo library gives them; the app names every one image/jpg.
+  const IMAGES = {
+    jpg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10],
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00],
+    webp: [...ascii("RIFF"), 0x24, 0, 0, 0, ...ascii("WEBPVP8 ")],
+    heic: [0, 0, 0, 0x18, ...ascii("ftypheic"), 0, 0, 0, 0],
+  };
+
+  it.each(Object.entries(IMAGES))("keeps a %s photo under its own type, serves it with that type and no content sniffing", async (format, bytes) => {
+    const name = await keepUpload("cust000001", new File([new Uint8Array(bytes)], "7.jpg", { type: "image/jpg" }));
+    expect(name.endsWith(`.${format}`)).toBe(true);
     const response = await get(`/uploads/${name}`);
     expect(response.status).toBe(200);
-    expect(response.headers.get("content-type")).toBe("image/jpeg");
+    expect(response.headers.get("content-type")).toBe(format === "jpg" ? "image/jpeg" : `image/${format}`);
     expect(response.headers.get("x-content-type-options")).toBe("nosniff");
-    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array(bytes));
   });
 
   it.each(["/uploads/notes.txt", "/uploads/..%2fsecret-beside-uploads.jpg", "/uploads/%2e%2e%2fsecret-beside-uploads.jpg", "/uploads/..%5csecret-beside-uploads.jpg", "/uploads/cust000001-0000000000000000.jpg", "/uploads/"])(
@@ -44,6 +54,9 @@ describe("the uploaded photos", () => {
 
   it.each([
     ["a text file", new File(["<html>"], "x.jpg", { type: "text/html" })],
+    ["an HTML file declared a PNG", new File(["<html><script>alert(1)</script></html>"], "x.png", { type: "image/png" })],
+    ["a GIF, which the app never sends", new File(["GIF89a\u0001\u0000"], "x.jpg", { type: "image/jpg" })],
+    ["an SVG declared a JPEG", new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], "x.jpg", { type: "image/jpeg" })],
     ["an empty image", new File([], "x.jpg", { type: "image/png" })],
     ["no file at all", "not a file"],
   ])("refuses %s", async (_case, file) => {

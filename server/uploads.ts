@@ -10,10 +10,23 @@ export function uploadsDirectory(): string {
 }
 
 const MAX_BYTES = 5 * 1024 * 1024;
-const IMAGE_TYPES: Record<string, string> = { "image/jpg": "jpg", "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp", "image/gif": "gif" };
-const CONTENT_TYPES: Record<string, string> = { jpg: "image/jpeg", png: "image/png", webp: "image/webp", gif: "image/gif" };
+// The app names every photo it sends image/jpg, whatever the camera made: the declared type must be an image,
+// and the file's first bytes say which.
+const IMAGE_TYPES = new Set(["image/jpg", "image/jpeg", "image/png", "image/webp", "image/heic", "image/heif"]);
+const CONTENT_TYPES: Record<string, string> = { jpg: "image/jpeg", png: "image/png", webp: "image/webp", heic: "image/heic", gif: "image/gif" };
 // Only names this backend made itself are ever served: no separators, no dots but the extension's.
-const STORED_NAME = /^[a-z0-9]+-[0-9a-f]{16}\.(jpg|png|webp|gif)$/;
+const STORED_NAME = /^[a-z0-9]+-[0-9a-f]{16}\.(jpg|png|webp|heic|gif)$/;
+const HEIC_BRANDS = new Set(["heic", "heix", "hevc", "hevx", "heim", "heis", "mif1", "msf1"]);
+
+/** The image format of a file's first bytes: JPEG, PNG, WebP or HEIC, the formats a phone's camera gives. */
+export function imageFormatOf(bytes: Uint8Array): string | null {
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpg";
+  if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, at) => bytes[at] === byte)) return "png";
+  if (bytes.length >= 12 && ascii(0, 4) === "RIFF" && ascii(8, 12) === "WEBP") return "webp";
+  if (bytes.length >= 12 && ascii(4, 8) === "ftyp" && HEIC_BRANDS.has(ascii(8, 12))) return "heic";
+  return null;
+}
 
 export class UploadRefused extends Error {}
 
@@ -37,12 +50,14 @@ export function isUploadOf(owner: string, name: string): boolean {
 /** Keeps an uploaded image under a name of our own and returns that name (its path below the image base address). */
 export async function keepUpload(owner: string, file: unknown): Promise<string> {
   if (!isFile(file)) throw new UploadRefused("not a file");
-  const extension = IMAGE_TYPES[file.type.toLowerCase()];
-  if (!extension || file.size === 0 || file.size > MAX_BYTES) throw new UploadRefused(`refused ${file.type}, ${file.size} bytes`);
+  if (!IMAGE_TYPES.has(file.type.toLowerCase()) || file.size === 0 || file.size > MAX_BYTES) throw new UploadRefused(`refused ${file.type}, ${file.size} bytes`);
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const extension = imageFormatOf(bytes);
+  if (!extension) throw new UploadRefused(`refused ${file.type}: not an image`);
   const name = `${ownerPart(owner)}-${randomBytes(8).toString("hex")}.${extension}`;
   const directory = uploadsDirectory();
   await mkdir(directory, { recursive: true });
-  await writeFile(join(directory, name), new Uint8Array(await file.arrayBuffer()));
+  await writeFile(join(directory, name), bytes);
   return name;
 }
 

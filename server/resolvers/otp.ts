@@ -21,13 +21,20 @@ function customerOfCodeRequest(args: CodeRequestArgs, context: Context): Custome
   return context.store.customerByPhone(args.phone) ?? refuse("NOT_FOUND");
 }
 
+/**
+ * Sends a code, or answers with the one just sent: within the spacing of two codes a request names the
+ * pending code again, so the code already received still works. The answer names the code's handle, never
+ * the account: the forgotten-password road sends it back as `userId`.
+ */
 function sendCode(args: CodeRequestArgs, context: Context) {
   const customer = customerOfCodeRequest(args, context);
-  const { store } = context;
-  if (!store.codeRequests.allow(customer.phone, store.now())) refuse("FAILED");
-  const _id = store.nextId("otp");
-  store.otps.issue(_id, customer._id, customer.phone, store.now());
-  return { _id, user: { _id: customer._id } };
+  const { store, clientAddress } = context;
+  const now = store.now();
+  const pending = store.otps.pending(customer._id, now);
+  const answer = ({ _id, handle }: { _id: string; handle: string }) => ({ _id, user: { _id: handle } });
+  if (pending && now - pending.issuedAt < store.settings.limits.codeRequestSpacingMs) return answer(pending);
+  if (!store.codeRequests.allow(customer.phone, clientAddress, now)) refuse("FAILED");
+  return answer(store.otps.issue(store.nextId("otp"), customer._id, customer.phone, now));
 }
 
 export const otpResolvers = {
@@ -38,7 +45,8 @@ export const otpResolvers = {
     verifyCustomer: async (_: unknown, { input }: { input: VerifyInput }, context: Context) => {
       const { store } = context;
       const registration = input.userId === "";
-      const customer = registration ? signedIn(context) : (store.customers.find((c) => c._id === input.userId) ?? refuse("NOT_FOUND"));
+      const owner = registration ? undefined : store.otps.customerOf(input.userId);
+      const customer = registration ? signedIn(context) : (store.customers.find((c) => c._id === owner) ?? refuse("NOT_FOUND"));
       if (input.password === "") refuse("BAD_REQUEST");
       const check = store.otps.check(customer._id, input.otp, store.now());
       if (check === "none") refuse("NOT_FOUND");

@@ -2,7 +2,7 @@ import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
 import type { Catalogue, StoredCategoryMeals, StoredDay, Subscription } from "../profile_seed";
 import type { Customer, Store } from "../store";
-import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_COMMENT } from "../inputs";
+import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_ADDRESS_FIELD, MAX_COMMENT, MAX_MAP_LOCATION } from "../inputs";
 import { isUploadOf, keepUpload, UploadRefused } from "../uploads";
 import { birthDateAsMillis } from "../birth_date";
 
@@ -12,10 +12,14 @@ function byId<T extends { _id: string }>(items: T[], id: string): T | undefined 
   return items.find((item) => item._id === id);
 }
 
-/** A delivery address names a known area, a block of that area, and a comment within bounds. */
-export function checkDeliveryAddress(catalogue: Catalogue, address: { area: string; block: string; comments?: string | null }): void {
+type AddressTexts = Partial<Record<"street" | "jedha" | "house_number" | "building_number" | "apartment_number" | "comments" | "map_location", string | null>>;
+
+/** A delivery address names a known area, a block of that area, and texts within bounds. */
+export function checkDeliveryAddress(catalogue: Catalogue, address: { area: string; block: string } & AddressTexts): void {
   if (!byId(catalogue.areas, address.area)) refuse("NOT_FOUND");
   if (byId(catalogue.blocks, address.block)?.area !== address.area) refuse("BAD_REQUEST");
+  for (const field of [address.street, address.jedha, address.house_number, address.building_number, address.apartment_number]) checkText(field, MAX_ADDRESS_FIELD);
+  checkText(address.map_location, MAX_MAP_LOCATION);
   checkText(address.comments, MAX_COMMENT);
 }
 
@@ -205,21 +209,20 @@ export const profileResolvers = {
       const customer = signedIn(context);
       for (const name of [input.firstnameEn, input.firstnameAr, input.lastnameEn, input.lastnameAr]) if (given(name)) checkName(name);
       if (given(input.email)) checkEmail(input.email);
+      // A new number is set only by signing up with it: here a change would skip the code sent to the number.
       if (given(input.phone)) {
         checkPhone(input.phone);
-        const holder = context.store.customerByPhone(input.phone);
-        if (holder && holder !== customer) refuse("PHONE_ALREADY_EXIST");
+        if (input.phone !== customer.phone) refuse("FORBIDDEN");
       }
       if (given(input.gender)) checkGender(input.gender);
       // A photo is set by its upload; here only that path, or the one the customer has, is taken.
       if (given(input.photo) && input.photo !== customer.photo && !isUploadOf(customer._id, input.photo)) refuse("BAD_REQUEST");
-      const dob = given(input.dob) ? birthDateAsMillis(input.dob) : undefined;
+      const dob = given(input.dob) ? birthDateAsMillis(input.dob, context.store.now()) : undefined;
       if (given(input.firstnameEn)) customer.firstnameEn = input.firstnameEn;
       if (given(input.firstnameAr)) customer.firstnameAr = input.firstnameAr;
       if (given(input.lastnameEn)) customer.lastnameEn = input.lastnameEn;
       if (given(input.lastnameAr)) customer.lastnameAr = input.lastnameAr;
       if (given(input.email)) customer.email = input.email;
-      if (given(input.phone)) customer.phone = input.phone;
       if (dob !== undefined) customer.dob = dob;
       if (given(input.gender)) customer.gender = input.gender;
       if (given(input.photo)) customer.photo = input.photo;

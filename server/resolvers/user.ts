@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { signedIn, type Context } from "../context";
 import { customerRecord } from "../customer_record";
 import { refuse } from "../errors";
-import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_HOW_FOUND_TEXT } from "../inputs";
+import { checkEmail, checkGender, checkMeasure, checkPhone, checkSignUpName, checkText, MAX_DISLIKES, MAX_HOW_FOUND_TEXT, MAX_ID } from "../inputs";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { Customer, StoredAddress, Store } from "../store";
 import { birthDateAsMillis } from "../birth_date";
@@ -99,6 +99,10 @@ function checkUpdate(args: UpdateArgs, context: Context): void {
   if (args.userInput?.email != null) checkEmail(args.userInput.email);
   if (args.userInput?.gender != null) checkGender(args.userInput.gender);
   if (args.howFoundAboutApp) checkText(args.howFoundAboutApp.text, MAX_HOW_FOUND_TEXT);
+  checkMeasure(args.height);
+  checkMeasure(args.weight);
+  if (args.dislikes != null && args.dislikes.length > MAX_DISLIKES) refuse("BAD_REQUEST");
+  for (const id of args.dislikes ?? []) checkText(id, MAX_ID);
 }
 
 export const userResolvers = {
@@ -106,27 +110,34 @@ export const userResolvers = {
     signIn: async (_: unknown, { input }: { input: { phone: string; password: string } }, { store, clientAddress }: Context) => {
       const customer = store.customerByPhone(input.phone);
       if (!customer) refuse("NOT_FOUND");
-      // A held phone is not checked at all: its answer says nothing of the password.
-      if (store.signIns.isHeld(input.phone, clientAddress, store.now())) refuse("FAILED");
-      if (!(await verifyPassword(input.password, customer.passwordHash))) {
+      // A held phone is not checked at all: its answer says nothing of the password. The attempt counts as a
+      // wrong one from here until its check is done, so a burst cannot outrun the count.
+      if (!(await store.signIns.begin(input.phone, clientAddress, () => store.now()))) refuse("FAILED");
+      const right = await verifyPassword(input.password, customer.passwordHash).catch(() => false);
+      if (!right) {
         store.signIns.failed(input.phone, clientAddress, store.now());
         refuse("WRONG_PASSWORD");
       }
-      store.signIns.succeeded(input.phone, clientAddress);
+      store.signIns.succeeded(input.phone, clientAddress, store.now());
       return { user: signInUser(customer), isDefaultPassword: customer.isDefaultPassword, token: store.issueToken(customer) };
     },
 
-    customerSignUp: async (_: unknown, { input }: { input: SignUpInput }, { store }: Context) => {
-      for (const name of [input.firstnameEn, input.firstnameAr, input.lastnameEn, input.lastnameAr]) checkName(name);
+    customerSignUp: async (_: unknown, { input }: { input: SignUpInput }, { store, clientAddress }: Context) => {
+      for (const name of [input.firstnameEn, input.firstnameAr, input.lastnameEn, input.lastnameAr]) checkSignUpName(name);
       checkPhone(input.phone);
       if (store.customerByPhone(input.phone)) refuse("PHONE_ALREADY_EXIST");
       const code = input.referralCode ?? "";
       const referrer = code === "" ? undefined : store.customers.find((c) => c.referralCode === code);
       if (code !== "" && !referrer) refuse("NOT_FOUND");
+      // Counted before the hash is made, so that a burst from one address meets the bound too.
+      if (!store.signUps.allow(clientAddress, store.now())) refuse("FAILED");
       // The password is chosen later, after the one-time code; until then nothing can sign in with it.
       const passwordHash = await hashPassword(randomBytes(24).toString("hex"));
       // Another sign-up of the same phone may have landed while the hash was made.
-      if (store.customerByPhone(input.phone)) refuse("PHONE_ALREADY_EXIST");
+      if (store.customerByPhone(input.phone)) {
+        store.signUps.refund(clientAddress);
+        refuse("PHONE_ALREADY_EXIST");
+      }
       const customer = newCustomer(store, input, referrer, passwordHash);
       store.customers.push(customer);
       return { customer: { _id: customer._id }, user: signInUser(customer), token: store.issueToken(customer) };
@@ -136,7 +147,7 @@ export const userResolvers = {
       const customer = signedIn(context);
       const { store } = context;
       checkUpdate(args, context);
-      const dob = args.userInput?.dob == null ? undefined : birthDateAsMillis(args.userInput.dob);
+      const dob = args.userInput?.dob == null ? undefined : birthDateAsMillis(args.userInput.dob, store.now());
       // The sign-up's address is the first one; sending it again (the step shown again) replaces it.
       if (args.deliveryInput) customer.addressDetails = [firstAddress(customer.addressDetails[0]?._id ?? store.nextId("addr"), args.deliveryInput), ...customer.addressDetails.slice(1)];
       if (args.height != null) customer.height = args.height;

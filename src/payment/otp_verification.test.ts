@@ -25,6 +25,7 @@ const fahad = (): Customer => backend.store.customerByPhone(FAHAD) as Customer;
 const lastCode = (phone: string) => backend.store.otps.lastMessageTo(phone) as string;
 const variablesOf = (request: Sent) => (JSON.parse(request.body) as { variables?: Record<string, unknown> }).variables;
 const codeOf = (result: RawResult) => graphQLErrorsOf(result)[0]?.message;
+const handleOf = (result: RawResult) => SendOTP.fromJson(result.data?.sendOTP).user?._id;
 
 beforeEach(() => {
   ({ backend, sent } = connectToLocalBackend());
@@ -80,8 +81,10 @@ describe("the code answers", () => {
 describe("the forgotten-password road against the local backend", () => {
   it("sends the code to the account of the phone, verifies it and sets the new password", async () => {
     const answer = await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: FAHAD });
+    // The answer names the code's handle, never the account's id: the screen sends it back as is.
     const userId = SendOTP.fromJson(answer.data?.sendOTP).user?._id;
-    expect(userId).toBe("cust000002");
+    expect(userId).toEqual(expect.any(String));
+    expect(userId).not.toBe("cust000002");
 
     const result = await new VerifyCustomerRepository().verifyCustomer({ otp: lastCode(FAHAD), password: "Fahad#2025", userId });
     expect(result.data?.verifyCustomer).toMatchObject({ _id: "cust000002", customerId: 42 });
@@ -89,7 +92,7 @@ describe("the forgotten-password road against the local backend", () => {
     expect(fahad().phoneVerified).toBe(true);
     expect(sent.map((s) => [s.operationName, variablesOf(s)])).toEqual([
       ["sendOTP", { isForgetPassword: true, phone: FAHAD }],
-      ["verifyCustomer", { userId: "cust000002", password: "Fahad#2025", otp: lastCode(FAHAD) }],
+      ["verifyCustomer", { userId, password: "Fahad#2025", otp: lastCode(FAHAD) }],
     ]);
   });
 
@@ -110,8 +113,8 @@ describe("the forgotten-password road against the local backend", () => {
     ["a wrong code", () => "x" + lastCode(FAHAD), "FAILED"],
     ["the code with a blank after it: nothing is trimmed", () => lastCode(FAHAD) + " ", "FAILED"],
   ])("refuses %s and keeps the old password", async (_case, typed, code) => {
-    await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: FAHAD });
-    const result = await new VerifyCustomerRepository().verifyCustomer({ otp: typed(), password: "new", userId: "cust000002" });
+    const userId = handleOf(await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: FAHAD }));
+    const result = await new VerifyCustomerRepository().verifyCustomer({ otp: typed(), password: "new", userId });
     expect(result.data).toBeUndefined();
     expect(codeOf(result)).toBe(code);
     expect(variablesOf(sent[1])?.otp).toBe(typed());
@@ -119,10 +122,10 @@ describe("the forgotten-password road against the local backend", () => {
   });
 
   it("refuses a code past its lifetime with OTP_EXPIRED", async () => {
-    await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: FAHAD });
+    const userId = handleOf(await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: FAHAD }));
     const later = Date.now() + OTP_LIFETIME_MS + 1;
     vi.spyOn(Date, "now").mockReturnValue(later);
-    const result = await new VerifyCustomerRepository().verifyCustomer({ otp: lastCode(FAHAD), password: "new", userId: "cust000002" });
+    const result = await new VerifyCustomerRepository().verifyCustomer({ otp: lastCode(FAHAD), password: "new", userId });
     expect(codeOf(result)).toBe("OTP_EXPIRED");
   });
 
@@ -140,13 +143,13 @@ describe("the forgotten-password road against the local backend", () => {
   });
 
   it("a resend replaces the earlier code", async () => {
-    await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: FAHAD });
+    const userId = handleOf(await new SendOTPRepository().resendOTP({ isForgetPassword: true, phone: FAHAD }));
     const first = lastCode(FAHAD);
     const again = await new ResendOTPButtonRepository().resendOTPButton({ isForgetPassword: true, phone: FAHAD });
-    expect(ResendOTP.fromJson(again.data?.resendOTP).user?._id).toBe("cust000002");
+    expect(ResendOTP.fromJson(again.data?.resendOTP).user?._id).toBe(userId);
     const second = lastCode(FAHAD);
-    if (first !== second) expect(codeOf(await new VerifyCustomerRepository().verifyCustomer({ otp: first, password: "new", userId: "cust000002" }))).toBe("FAILED");
-    expect((await new VerifyCustomerRepository().verifyCustomer({ otp: second, password: "new", userId: "cust000002" })).data).toBeDefined();
+    if (first !== second) expect(codeOf(await new VerifyCustomerRepository().verifyCustomer({ otp: first, password: "new", userId }))).toBe("FAILED");
+    expect((await new VerifyCustomerRepository().verifyCustomer({ otp: second, password: "new", userId })).data).toBeDefined();
   });
 });
 
@@ -155,7 +158,7 @@ describe("the registration road against the local backend", () => {
     signInAs(backend, "cust000002");
     expect((await new SendOTPRepository().sendOTP()).data?.sendOTP).toMatchObject({ _id: expect.any(String) });
     const resent = await new ResendOTPButtonRepository().resendOTPFromRegistration();
-    expect(ResendOTP.fromJson(resent.data?.resendOTP).user?._id).toBe("cust000002");
+    expect(ResendOTP.fromJson(resent.data?.resendOTP).user?._id).not.toBe("cust000002");
 
     const result = await new VerifyCustomerRepository().verifyCustomer({ otp: lastCode(FAHAD), password: "chosen", userId: "" });
     expect(result.data).toBeDefined();

@@ -22,6 +22,6 @@ export function createApolloClient(authorization: () => string, fetchImpl?: type
   const authLink = new SetContextLink((prevContext) => ({
     headers: { ...prevContext.headers, Authorization: authorization() },
   }));
-  const httpLink = new UploadHttpLink({ uri: settings.graphqlUrl, fetch: fetchImpl });
+  const httpLink = new UploadHttpLink({ uri: settings.graphqlUrl, fetch: fetchImpl, headers: { "Apollo-Require-Preflight": "true" } });
   return new ApolloClient({ link: ApolloLink.from([authLink, httpLink]), cache: new InMemoryCache() });
 }
