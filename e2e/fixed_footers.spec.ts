@@ -67,11 +67,17 @@ async function endOfContent(page: Page, testId: string) {
 }
 
 async function expectClearOfFooter(page: Page, testId: string) {
-  const end = await endOfContent(page, testId);
-  expect(end.footerTop, `${testId} has a fixed footer`).toBeLessThan(Infinity);
-  expect(end.lowest, `${testId}: ${end.what} under the footer`).toBeLessThanOrEqual(end.footerTop + 0.5);
-  expect(end.lowest, `${testId}: ${end.what} under the chat button`).toBeLessThanOrEqual(end.chatTop + 0.5);
-  expect(end.lowest, `${testId}: ${end.what} cut off by the scroll area`).toBeLessThanOrEqual(end.scrollBottom + 0.5);
+  expect((await endOfContent(page, testId)).footerTop, `${testId} has a fixed footer`).toBeLessThan(Infinity);
+  // Measured again until the screen's late answers (pictures, names) have grown it to its full length.
+  await expect
+    .poll(
+      async () => {
+        const end = await endOfContent(page, testId);
+        return end.lowest - Math.min(end.footerTop, end.chatTop, end.scrollBottom);
+      },
+      { message: `${testId}: the lowest of what it draws lies under its footer, the chat button or the end of its scroll area` },
+    )
+    .toBeLessThanOrEqual(0.5);
 }
 
 /** How each screen with a fixed footer is reached, signed in as a customer who can reach it. */
