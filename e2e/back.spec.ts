@@ -156,12 +156,11 @@ test.describe("the browser's back", () => {
         const before = await dialogsShown(page);
         await page.goBack();
         await expect(question.first()).toBeVisible();
-        // A second run of the back road would open its dialog a moment after the first.
-        await page.waitForTimeout(300);
-        expect(await dialogsShown(page), `round ${round}, answered ${answer}`).toBe(before + 1);
         await expect.poll(() => historyInStep(page)).toEqual({ depth: 3, screens: 3 });
         await question.getByRole("button", { name: answer }).click();
         await expect(question).toBeHidden();
+        // A second run of the back road, from the same press, would have asked again before the history came in step.
+        expect(await dialogsShown(page), `round ${round}, answered ${answer}`).toBe(before + 1);
       }
       await expect(page.locator("ion-nav > .ion-page")).toHaveCount(4);
       await expect.poll(() => historyInStep(page)).toEqual({ depth: 4, screens: 4 });

@@ -218,10 +218,14 @@ test("an expired sign-in: the screens show their failure without asking the back
   page.on("request", (request) => {
     if (request.url().endsWith("/graphql")) requests += 1;
   });
+  await page.clock.install();
   await page.goto("/");
   await expect(page.locator(".home-tab__retry").getByRole("button", { name: "Retry" })).toBeVisible();
   const settled = requests;
-  await page.waitForTimeout(3000);
+  // A minute of the page's time, with every timer due in it: a retry would ask again within it.
+  await page.clock.runFor(60_000);
+  // Requests are reported in the order sent: once this one is heard, any the minute caused has been counted.
+  await Promise.all([page.waitForRequest((request) => request.url().endsWith("/?heard")), page.evaluate(() => void fetch("/?heard"))]);
   expect(requests).toBe(settled);
   expect(settled).toBeLessThan(20);
   expect(errors).toEqual([]);

@@ -181,10 +181,11 @@ test("after more than 900 seconds in the background the app is back at a fresh s
   await setVisibility(page, "hidden");
   await page.clock.setFixedTime(start + 899_000);
   await setVisibility(page, "visible");
-  // 899 seconds: nothing moves.
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId("SelectedPackageScreen")).toBeVisible();
-  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(2);
+  // 899 seconds: nothing moves. A return to the start route would be queued at once, before this push, and
+  // leave two screens once the push is done.
+  await page.getByRole("button", { name: "Choose a plan" }).click();
+  await expect(page.getByTestId("SelectPlanDaysScreen")).toBeVisible();
+  await expect(page.locator("ion-nav > .ion-page")).toHaveCount(3);
 
   await setVisibility(page, "hidden");
   await page.clock.setFixedTime(start + 899_000 + 901_000);

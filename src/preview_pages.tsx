@@ -10,7 +10,7 @@ import { CheckoutScreen } from "./products/checkout/screens/checkout_screen";
 import { AddressContainerBloc } from "./settings/bloc/address_container_bloc";
 import { GetAddressList } from "./settings/bloc/address_container_event";
 import { AddressContainerLoaded, AddressContainerUpdated } from "./settings/bloc/address_container_state";
-import { GenderScreen } from "./user/gender_screen/gender_screen";
+import { GenderScreen } from "./user/screens/gender_screen";
 import { BirthdateScreen } from "./user/screens/birthdate_screen";
 import { ChoosePasswordScreen } from "./user/screens/choose_password_screen";
 import { HeightScreen } from "./user/screens/height_screen";

@@ -1,5 +1,5 @@
 import { BlocRegistry } from "./core/bloc";
-import { DynamicLinkBloc } from "./core/firebase/dynamic_link_bloc";
+import { DynamicLinkBloc } from "./core/dynamic_links/dynamic_link_bloc";
 import { forgetCustomerGlobals } from "./core/globals";
 import { CheckNetwork } from "./core/network/bloc/network_event";
 import { NetworkBloc } from "./core/network/bloc/network_bloc";
@@ -7,7 +7,7 @@ import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import { NotificationBloc } from "./notification/bloc/notification_bloc";
 import { InitialPaymentBloc } from "./payment/bloc/initial_payment_bloc";
 import { RepaymentBloc } from "./payment/bloc/repayment_bloc";
-import { DaysSelectBloc } from "./products/blocs/days_select/days_select_bloc";
+import { DaysSelectBloc } from "./products/package/bloc/days_select_bloc";
 import { CategoryBloc } from "./products/menu/bloc/category_bloc";
 import { ChooseMenuBloc } from "./products/menu/bloc/choose_menu_bloc";
 import { PackageBloc } from "./products/package/bloc/package_bloc";

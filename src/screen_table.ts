@@ -1,8 +1,8 @@
 import { lazyScreen } from "./core/navigation/lazy_screen";
 import { registerScreens } from "./core/navigation/screens";
-import type { MenuappBarProps } from "./products/menu/screens/menuapp_bar";
-import type { NewReviewScreenProps } from "./products/menu/screens/new_review_screen";
-import type { MenuCalendarIconScreenProps } from "./products/menu/screens/menu_calendar_icon_screen";
+import type { MenuappBarProps } from "./products/menu/screens/day_screen";
+import type { NewReviewScreenProps } from "./products/menu/screens/past_day_screen";
+import type { MenuCalendarIconScreenProps } from "./products/menu/screens/delivery_calendar_screen";
 import { LazyArabicNameScreen } from "./user/lazy_arabic_name_screen";
 import type { CheckoutScreenProps } from "./products/checkout/screens/checkout_screen";
 import type { DislikeItemScreenProps } from "./products/dislikes/screens/dislike_item_screen";
@@ -21,14 +21,14 @@ registerScreens({
   SelectStartDateScreen: lazyScreen<SelectStartDateScreenProps>(() => import("./products/package/screens/select_start_date_screen").then((m) => m.SelectStartDateScreen)),
   DislikeItemScreen: lazyScreen<DislikeItemScreenProps>(() => import("./products/dislikes/screens/dislike_item_screen").then((m) => m.DislikeItemScreen)),
   CheckoutScreen: lazyScreen<CheckoutScreenProps>(() => import("./products/checkout/screens/checkout_screen").then((m) => m.CheckoutScreen)),
-  MenuappBar: lazyScreen<MenuappBarProps>(() => import("./products/menu/screens/menuapp_bar").then((m) => m.MenuappBar)),
-  NewReviewScreen: lazyScreen<NewReviewScreenProps>(() => import("./products/menu/screens/new_review_screen").then((m) => m.NewReviewScreen)),
-  MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("./products/menu/screens/menu_calendar_icon_screen").then((m) => m.MenuCalendarIconScreen)),
+  MenuappBar: lazyScreen<MenuappBarProps>(() => import("./products/menu/screens/day_screen").then((m) => m.MenuappBar)),
+  NewReviewScreen: lazyScreen<NewReviewScreenProps>(() => import("./products/menu/screens/past_day_screen").then((m) => m.NewReviewScreen)),
+  MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("./products/menu/screens/delivery_calendar_screen").then((m) => m.MenuCalendarIconScreen)),
   HomeTab: lazyScreen(() => import("./products/home_tab/home_tab").then((m) => m.HomeTab)),
   EditProfileScreen: lazyScreen<EditProfileScreenProps>(() => import("./products/profile/edit_profile_screen").then((m) => m.EditProfileScreen)),
   // The start route, and the sign-up steps the home screen sends an unfinished sign-up back to.
   Root: lazyScreen<{ isSignedIn: boolean }>(() => import("./root").then((m) => m.Root)),
-  GenderScreen: lazyScreen(() => import("./user/gender_screen/gender_screen").then((m) => m.GenderScreen)),
+  GenderScreen: lazyScreen(() => import("./user/screens/gender_screen").then((m) => m.GenderScreen)),
   CompleteAddressScreen: lazyScreen<CompleteAddressScreenProps>(() => import("./products/address/complete_address_screen").then((m) => m.CompleteAddressScreen)),
   HeightScreen: lazyScreen(() => import("./user/screens/height_screen").then((m) => m.HeightScreen)),
   ChoosePasswordScreen: lazyScreen<{ isForgetPassword: boolean }>(() => import("./user/screens/choose_password_screen").then((m) => m.ChoosePasswordScreen)),

@@ -61,12 +61,11 @@ describe("updateCustomerToken", () => {
     authentication.user = new AuthenticatedUser(undefined, SEED_TOKEN);
     await updateCustomerToken("device-token");
     expect(backend.store.customerByPhone("55123456")?.pushTokens).toEqual(["device-token"]);
-    expect(console.debug).toHaveBeenCalledWith("token updated after token fetch");
   });
 
-  it("only prints a line when the backend refuses it", async () => {
+  it("records nothing and does not throw when the backend refuses it", async () => {
     await updateCustomerToken("device-token");
-    expect(console.debug).toHaveBeenCalledWith("TokenUpdationFailed");
+    expect(backend.store.customerByPhone("55123456")?.pushTokens).toEqual([]);
   });
 });
 

@@ -19,16 +19,16 @@ const INTRO_LIMIT_BYTES = 150 * 1024;
  * tab opens it behind lazyScreen). Measured at 184.9 KB with the tab bar, the update check, the earliest dates
  * and the dashboard tab's placeholder; the dashboard itself, whose photo dialog is fetched on first use, keeps it within the budget.
  */
-const HOME_FIRST_SCREEN = ["src/products/home_tab/home_tab.tsx", "src/products/dashboard/dash_board_screen.tsx"];
+const HOME_FIRST_SCREEN = ["src/products/home_tab/home_tab.tsx", "src/products/dashboard/dashboard_screen.tsx"];
 const HOME_LIMIT_BYTES = 190 * 1024;
 
 /**
  * What the browser holds once the delivery calendar (the menu tab) and then a day screen opened from it show, as
  * `npm run bench` walks them: the home screen's first tab plus each screen's chunks. Measured at 187.5 KB and 208.3 KB with the dashboard tab, the month calendar and the day screen's sections.
  */
-const CALENDAR_SCREENS = [...HOME_FIRST_SCREEN, "src/products/menu/screens/menu_calendar_icon_screen.tsx"];
+const CALENDAR_SCREENS = [...HOME_FIRST_SCREEN, "src/products/menu/screens/delivery_calendar_screen.tsx"];
 const CALENDAR_LIMIT_BYTES = 195 * 1024;
-const DAY_SCREENS = [...CALENDAR_SCREENS, "src/products/menu/screens/menuapp_bar.tsx"];
+const DAY_SCREENS = [...CALENDAR_SCREENS, "src/products/menu/screens/day_screen.tsx"];
 const DAY_LIMIT_BYTES = 215 * 1024;
 
 // Screens other than the intro reached through static imports would be loaded by every visitor.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DataResponse, type DataMap } from "../core/graphql/graphql_response";
 import { createBackend, type Backend } from "../../server/app";
 import { OTP_ATTEMPTS, OTP_LIFETIME_MS, OtpBook } from "../../server/otp";
 import { verifyPassword } from "../../server/passwords";
@@ -6,7 +7,6 @@ import type { Customer } from "../../server/store";
 import { statesOf, expectStates } from "../../test/bloc_test";
 import { connectToLocalBackend, type Sent } from "../../test/local_backend";
 import { signInAs } from "../../test/signed_in";
-import { graphQLErrorsOf, type RawResult } from "../core/graphql/graphql_service";
 import { User } from "../settings/models/user_profile_model";
 import { authentication } from "../user/authentication/authentication";
 import { VerifyCustomerBloc } from "./bloc/verify_customer_bloc";
@@ -24,8 +24,8 @@ const FAHAD = "66234567";
 const fahad = (): Customer => backend.store.customerByPhone(FAHAD) as Customer;
 const lastCode = (phone: string) => backend.store.otps.lastMessageTo(phone) as string;
 const variablesOf = (request: Sent) => (JSON.parse(request.body) as { variables?: Record<string, unknown> }).variables;
-const codeOf = (result: RawResult) => graphQLErrorsOf(result)[0]?.message;
-const handleOf = (result: RawResult) => SendOTP.fromJson(result.data?.sendOTP).user?._id;
+const codeOf = (result: DataResponse<DataMap>) => result.code;
+const handleOf = (result: DataResponse<DataMap>) => SendOTP.fromJson(result.data?.sendOTP).user?._id;
 
 beforeEach(() => {
   ({ backend, sent } = connectToLocalBackend());
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe("VerifyCustomerBloc", () => {
-  const verdict = (outcome: RawResult | Error) => ({
+  const verdict = (outcome: DataResponse<DataMap> | Error) => ({
     verifyCustomer: vi.fn(async () => {
       if (outcome instanceof Error) throw outcome;
       return outcome;
@@ -48,7 +48,7 @@ describe("VerifyCustomerBloc", () => {
 
   it.each([
     ["an answer with data", { data: { verifyCustomer: { _id: "c" } } }, new VerifyCustomerLoaded()],
-    ["an answer without data", { error: new Error("FAILED") }, new VerifyCustomerFailed()],
+    ["an answer without data", DataResponse.ofError("FAILED"), new VerifyCustomerFailed()],
     ["a request that fails outright", new Error("offline"), new VerifyCustomerFailed()],
   ])("%s ends its verification accordingly", async (_case, outcome, last) => {
     const repository = verdict(outcome);
@@ -58,7 +58,7 @@ describe("VerifyCustomerBloc", () => {
   });
 
   it("reports two failures in a row, each after its own loading state", async () => {
-    const states = await statesOf(new VerifyCustomerBloc(verdict({ error: new Error("FAILED") })), new VerifyCustomer("", "a", "1"), new VerifyCustomer("", "a", "2"));
+    const states = await statesOf(new VerifyCustomerBloc(verdict(DataResponse.ofError("FAILED"))), new VerifyCustomer("", "a", "1"), new VerifyCustomer("", "a", "2"));
     expectStates(states, [new VerifyCustomerLoading(), new VerifyCustomerFailed(), new VerifyCustomerLoading(), new VerifyCustomerFailed()]);
   });
 });

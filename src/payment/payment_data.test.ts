@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetClock, type FakeClock } from "../core/clock/clock";
 import { expectBlocStates } from "../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../test/local_backend";
 import { answeringWith, signInAs } from "../../test/signed_in";
 import type { Backend } from "../../server/app";
 import { decidePayment } from "../../server/payments";
@@ -16,7 +17,7 @@ let sent: Sent[];
 
 /** A Sunday-to-Thursday day a few days ahead, month first, as the start-date screen stores it. */
 function startDate(): string {
-  const day = new Date();
+  const day = time.now();
   day.setDate(day.getDate() + 3);
   while (day.getDay() === 5 || day.getDay() === 6) day.setDate(day.getDate() + 1);
   return `${day.getMonth() + 1}-${day.getDate()}-${day.getFullYear()}`;
@@ -35,12 +36,17 @@ async function placedOrder(): Promise<string> {
   return new URL((bloc.state as RepaymentUrlGenerated).paymentUrl).searchParams.get("id") ?? "";
 }
 
+let time: FakeClock;
+
 beforeEach(async () => {
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent, time } = connectOnFakeClock());
   signInAs(backend, "cust000002");
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  resetClock();
+  vi.restoreAllMocks();
+});
 
 describe("RepaymentBloc", () => {
   it("answers each of two equal submits with a fresh page address", async () => {

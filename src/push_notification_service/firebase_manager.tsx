@@ -1,7 +1,7 @@
 import { navigator, type ScreenFactory } from "../core/navigation/navigator";
 import { appLinks, shortLinkBuilder, type AppLinks, type LinkErrorListener, type LinkListener, type ShortLinkBuilder } from "../core/platform/links";
 import { pushRegistration, type PushRegistration } from "../core/platform/push";
-import type { LinkParameters, LinkService } from "../core/firebase/link_service";
+import type { LinkParameters, LinkService } from "../core/dynamic_links/link_service";
 import { screenElement } from "../core/navigation/screens";
 import { settings } from "../core/settings";
 

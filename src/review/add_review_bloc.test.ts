@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetClock, type FakeClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
 import { profileSeed } from "../../server/profile_seed";
 import { statesOf, expectStates } from "../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../test/local_backend";
 import { signInAs } from "../../test/signed_in";
 import { GraphQLService } from "../core/graphql/graphql_service";
 import { AddReviewBloc } from "./bloc/add_review_bloc";
@@ -16,16 +17,20 @@ let sent: Sent[];
 const DAY_MS = 86_400_000;
 /** "M-D-YYYY" of the seeded day `offset` days from today. */
 function seededDay(offset: number): string {
-  const now = new Date();
+  const now = time.now();
   const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * DAY_MS);
   return `${date.getUTCMonth() + 1}-${date.getUTCDate()}-${date.getUTCFullYear()}`;
 }
 
+let time: FakeClock;
+
 beforeEach(() => {
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
   signInAs(backend, "cust000001");
 });
+
+afterEach(() => resetClock());
 
 describe("AddReviewBloc against the local backend", () => {
   it("rates a delivered meal of the active package and keeps it with its day, package, stars and comment", async () => {

@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetClock, type FakeClock } from "../core/clock/clock";
 import type { Backend } from "../../server/app";
-import { connectToLocalBackend, type Sent } from "../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../test/local_backend";
 import { renderScreen, speak } from "../../test/screen_harness";
 import { signInAs } from "../../test/signed_in";
 import { hideSnackBar } from "../core/components/snack_bar";
@@ -21,7 +22,7 @@ const settle = () => act(async () => {});
 
 /** The seeded day `offset` days from today, as the app holds a day: local midnight. */
 function seededDay(offset: number): Date {
-  const now = new Date();
+  const now = time.now();
   return new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset);
 }
 
@@ -35,14 +36,17 @@ function open(meal = omelette, day = seededDay(-1), subscribedPackageId: string 
 
 const rateCalls = () => sent.filter((s) => s.operationName === "rateCustomerMenu").map((s) => JSON.parse(s.body).variables);
 
+let time: FakeClock;
+
 beforeEach(async () => {
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
   signInAs(backend, "cust000001");
   await speak("en");
 });
 
 afterEach(() => {
+  resetClock();
   act(() => hideSnackBar());
   vi.restoreAllMocks();
 });

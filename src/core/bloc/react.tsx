@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore, type ReactNode } from "react";
 import type { AnyBloc, BlocRegistry, BlocType } from "./bloc_registry";
 
 type StateOf<B> = B extends { state: infer S } ? S : never;
@@ -36,15 +36,16 @@ export function useBlocListener<B extends AnyBloc>(
   listener: (state: StateOf<B>) => void,
   listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
 ): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  // The listener and condition of the latest build hear each state.
+  const hear = useEffectEvent((previous: StateOf<B>, state: StateOf<B>) => {
+    if (listenWhen ? listenWhen(previous, state) : true) listener(state);
+  });
   useEffect(() => {
     let previous = bloc.state as StateOf<B>;
     return bloc.subscribe((state) => {
-      const { listener: listen, listenWhen: when } = latest.current;
-      const hear = when ? when(previous, state as StateOf<B>) : true;
+      const before = previous;
       previous = state as StateOf<B>;
-      if (hear) listen(state as StateOf<B>);
+      hear(before, state as StateOf<B>);
     });
   }, [bloc]);
 }

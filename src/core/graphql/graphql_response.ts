@@ -4,16 +4,29 @@ export type DataMap = Record<string, unknown>;
 
 /** What went wrong with one operation: the backend's error code, a transport text, or a fallback. */
 export class ErrorInfo {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The backend's code (the message of its first GraphQL error), when the backend refused the operation. */
+    readonly code?: string,
+  ) {}
 
   static fromJson(failure: unknown): ErrorInfo {
-    const message = messageOf(failure)?.trim();
-    if (message) {
-      console.debug("ErrorInfo.fromJson:" + message);
-      return new ErrorInfo(message);
-    }
-    return new ErrorInfo("Some error occurred");
+    const info = ErrorInfo.of(failure);
+    if (info.code !== undefined || messageOf(failure)?.trim()) console.debug("ErrorInfo.fromJson:" + info.message);
+    return info;
   }
+
+  /** The same reading without the debug line, for the answers handed on as they came. */
+  static of(failure: unknown): ErrorInfo {
+    const message = messageOf(failure)?.trim();
+    return message ? new ErrorInfo(message, codeOf(failure)) : new ErrorInfo("Some error occurred");
+  }
+}
+
+function codeOf(failure: unknown): string | undefined {
+  if (CombinedGraphQLErrors.is(failure)) return failure.errors[0]?.message;
+  if (ServerError.is(failure) || ServerParseError.is(failure)) return firstErrorOfBody(failure.bodyText);
+  return undefined;
 }
 
 function firstErrorOfBody(bodyText: string): string | undefined {
@@ -51,18 +64,28 @@ export class GraphQLResponse {
   }
 }
 
-/** What a provider hands its bloc: the payload, or the text that says why there is none. */
+/**
+ * What every repository and provider hands its bloc or screen: the payload, or why there is none. `error` is
+ * the failure as its caller's road names it (the converted text, or the backend's code where that road shows
+ * the code); `code` is the backend's own code whenever the backend refused, whatever `error` holds.
+ */
 export class DataResponse<T = unknown> {
   constructor(
     readonly error?: string,
     readonly data?: T,
+    readonly code?: string,
   ) {}
 
   static ofData<T>(data: T): DataResponse<T> {
     return new DataResponse<T>(undefined, data);
   }
 
-  static ofError<T = never>(error: string): DataResponse<T> {
-    return new DataResponse<T>(error, undefined);
+  static ofError<T = never>(error: string, code?: string): DataResponse<T> {
+    return new DataResponse<T>(error, undefined, code);
+  }
+
+  /** The failure of a gateway answer, `error` being its message as sent. */
+  static ofFailure<T = never>(info: ErrorInfo): DataResponse<T> {
+    return new DataResponse<T>(info.message, undefined, info.code);
   }
 }

@@ -5,7 +5,7 @@ import { authentication } from "../../user/authentication/authentication";
 import { AuthenticatedUser } from "../../user/authentication/authenticated_user";
 import { SEED_TOKEN } from "../../../server/seed";
 import { ErrorInfo } from "./graphql_response";
-import { throughGateway } from "./form1";
+import { throughGateway } from "./through_gateway";
 import { GraphQLService } from "./graphql_service";
 
 const CONFIG = "query config { getAppConfigurations { whatsappNumber } }";

@@ -1,9 +1,8 @@
 import type { ApolloClient, OperationVariables } from "@apollo/client";
 import type { DocumentNode } from "graphql";
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { currentToken } from "../wiring";
 import { queryWithoutClient } from "./first_requests";
-import { GraphQLResponse, type DataMap } from "./graphql_response";
+import { DataResponse, ErrorInfo, GraphQLResponse, type DataMap } from "./graphql_response";
 
 export type Variables = Record<string, unknown>;
 
@@ -17,18 +16,6 @@ export interface QueryOptions {
 export interface MutationOptions {
   readonly mutation: string;
   readonly variables: Variables;
-}
-
-/** The client's own result, handed on unchanged by repositories that read it themselves. */
-export interface RawResult {
-  readonly data?: DataMap;
-  /** The failure: the answer's GraphQL errors, or the transport failure. */
-  readonly error?: unknown;
-}
-
-/** The GraphQL errors of a raw result, first one first. */
-export function graphQLErrorsOf(result: RawResult): readonly { message: string }[] {
-  return CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
 }
 
 /** The value "Bearer <token>" while a customer with a token is signed in, else the empty text. */
@@ -112,19 +99,22 @@ export const GraphQLService = {
     }
   },
 
-  /** A query with the client's defaults (cache-first, unless `networkOnly`), its result handed on as it came. */
-  async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<RawResult> {
+  /**
+   * A query with the client's defaults (cache-first, unless `networkOnly`), its answer handed on as it came:
+   * the data map, or the failure's message and the backend's code. Nothing is caught or printed.
+   */
+  async rawQuery(document: string, variables: Variables, { networkOnly = false }: { networkOnly?: boolean } = {}): Promise<DataResponse<DataMap>> {
     const fetchPolicy = networkOnly ? "network-only" : "cache-first";
     const { apollo, parsed } = await this.client;
     const result = await apollo.query<DataMap, OperationVariables>({ query: parsed(document), variables, fetchPolicy, errorPolicy: "all" });
-    return result.error ? { error: result.error } : { data: result.data };
+    return result.error ? DataResponse.ofFailure(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data);
   },
 
-  /** A mutation with the client's defaults (network-only), its result handed on as it came. */
-  async rawMutate(document: string, variables: Variables): Promise<RawResult> {
+  /** A mutation with the client's defaults (network-only), its answer handed on as it came, like `rawQuery`'s. */
+  async rawMutate(document: string, variables: Variables): Promise<DataResponse<DataMap>> {
     const { apollo, parsed } = await this.client;
     const result = await apollo.mutate<DataMap, OperationVariables>({ mutation: parsed(document), variables, errorPolicy: "all" });
-    return result.error ? { error: result.error } : { data: result.data ?? undefined };
+    return result.error ? DataResponse.ofFailure(ErrorInfo.of(result.error)) : new DataResponse(undefined, result.data ?? undefined);
   },
 
   async resetCache(): Promise<void> {

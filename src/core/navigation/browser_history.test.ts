@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keepBrowserHistoryInStep } from "./browser_history";
 
 /** A stack of screens the test moves, heard by the keeper as the navigator's changes. */
@@ -18,12 +18,38 @@ function fakeStack(start = 1) {
 }
 
 const depth = () => (history.state as { zestoraNavDepth?: number } | null)?.zestoraNavDepth;
-// Lets the history's queued traversals report, to show that nothing further follows.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+// Every traversal started (by the test or the keeper) and every one heard back.
+let traversals = 0;
+let heard = 0;
+const hear = () => void (heard += 1);
+beforeEach(() => {
+  traversals = 0;
+  heard = 0;
+  for (const name of ["go", "back", "forward"] as const) {
+    const original = history[name].bind(history);
+    vi.spyOn(history, name).mockImplementation((...args: [number?]) => {
+      traversals += 1;
+      original(...args);
+    });
+  }
+  window.addEventListener("popstate", hear);
+});
+
+/** Nothing further follows: every traversal has been heard back, and the keeper's work after the last one is done. */
+async function settled(): Promise<void> {
+  for (;;) {
+    await vi.waitFor(() => expect(heard).toBe(traversals));
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    if (heard === traversals) return;
+  }
+}
 
 let stop = () => {};
 afterEach(() => {
   stop();
+  window.removeEventListener("popstate", hear);
+  vi.restoreAllMocks();
   history.replaceState(null, "");
 });
 

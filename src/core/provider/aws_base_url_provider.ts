@@ -1,4 +1,4 @@
-import { throughGateway } from "../graphql/form1";
+import { throughGateway } from "../graphql/through_gateway";
 import type { DataResponse } from "../graphql/graphql_response";
 import { GraphQLService } from "../graphql/graphql_service";
 import { text } from "../models/read";

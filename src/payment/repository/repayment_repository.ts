@@ -1,4 +1,5 @@
-import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
+import { GraphQLService } from "../../core/graphql/graphql_service";
 import { RepaymentSchema } from "../schema/repayment_schema";
 
 export interface CheckoutArgs {
@@ -15,7 +16,7 @@ export class RepaymentRepository {
   constructor(readonly schema: RepaymentSchema = new RepaymentSchema()) {}
 
   // The answer (payment address, customer id) is never written to the console.
-  checkoutCustomerPackage({ choiceId, isReferralApplied, netPrice, package: packageId, promoCode, startDate }: CheckoutArgs): Promise<RawResult> {
+  checkoutCustomerPackage({ choiceId, isReferralApplied, netPrice, package: packageId, promoCode, startDate }: CheckoutArgs): Promise<DataResponse<DataMap>> {
     return GraphQLService.rawMutate(this.schema.checkoutCustomerPackage, { package: packageId, startDate, choiceId, promoCode, netPrice, isReferralApplied });
   }
 }

@@ -1,12 +1,10 @@
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { hideSnackBar } from "../../core/components/snack_bar";
 import { shellGlobals } from "../../core/globals";
-import { DataResponse } from "../../core/graphql/graphql_response";
-import type { RawResult } from "../../core/graphql/graphql_service";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
 import { createRootProviders } from "../../root_providers";
 import { AddressContainerBloc } from "../../settings/bloc/address_container_bloc";
@@ -48,7 +46,7 @@ const INVALID_BLOCK = "Please pick a block from the list";
 
 let prefs: MemoryPreferences;
 let navigation: ReturnType<typeof recordNavigation>;
-let getAreas: ReturnType<typeof vi.fn<() => Promise<RawResult>>>;
+let getAreas: ReturnType<typeof vi.fn<() => Promise<DataResponse<DataMap>>>>;
 let getBlocks: ReturnType<typeof vi.fn<(id: string) => Promise<DataResponse<unknown>>>>;
 
 beforeEach(async () => {
@@ -266,7 +264,7 @@ describe("CompleteAddressScreen in onboarding", SLOW, () => {
   });
 
   it("while the areas have not loaded shows the retry view and sends nothing; the retry brings the pickers", async () => {
-    getAreas.mockResolvedValueOnce({ error: new TypeError("Failed to fetch") });
+    getAreas.mockResolvedValueOnce(DataResponse.ofError("Failed to fetch"));
     renderScreen(<CompleteAddressScreen isEditMode={false} />);
     expect(await screen.findByText(/Area not loaded/)).toHaveTextContent("Area not loaded Please retry");
     expect(screen.queryByRole("textbox", { name: "Area" })).not.toBeInTheDocument();
@@ -297,7 +295,7 @@ describe("CompleteAddressScreen in edit mode", SLOW, () => {
     comments: "Ring twice",
   });
 
-  function editWith(update: (changes: AddressChanges) => Promise<RawResult>) {
+  function editWith(update: (changes: AddressChanges) => Promise<DataResponse<DataMap>>) {
     const send = vi.fn(update);
     const registry = createRootProviders().register(
       AddressContainerBloc,
@@ -332,7 +330,7 @@ describe("CompleteAddressScreen in edit mode", SLOW, () => {
   });
 
   it("stays open reading loading until the answer, then closes", async () => {
-    let answer!: (result: RawResult) => void;
+    let answer!: (result: DataResponse<DataMap>) => void;
     editWith(() => new Promise((resolve) => (answer = resolve)));
     await areaField();
     await submit("Save");
@@ -343,7 +341,7 @@ describe("CompleteAddressScreen in edit mode", SLOW, () => {
   });
 
   it("on a refused change shows the error text, keeps what was typed and can send again", async () => {
-    const send = editWith(async () => ({ error: new CombinedGraphQLErrors({ errors: [{ message: "FAILED" }] }) }));
+    const send = editWith(async () => (DataResponse.ofError("FAILED", "FAILED")));
     await areaField();
     await userEvent.clear(field("Street"));
     await userEvent.type(field("Street"), "Tunis St");

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
 import { CustomFAB } from "../../core/components/buttons";
 import { LabelledField } from "../../core/components/labelled_field";
@@ -112,7 +112,8 @@ export function CompleteAddressScreen({ addressDetail, isEditMode }: CompleteAdd
     }
   };
 
-  useEffect(() => {
+  // The form is filled once, when it is first shown.
+  const onShown = useEffectEvent(() => {
     mounted.current = true;
     // Once per screen: StrictMode's second run of the effect asks nothing again.
     if (filled.current) return () => void (mounted.current = false);
@@ -138,8 +139,8 @@ export function CompleteAddressScreen({ addressDetail, isEditMode }: CompleteAdd
     return () => {
       mounted.current = false;
     };
-    // The form is filled once, when it is first shown.
-  }, []);
+  });
+  useEffect(() => onShown(), []);
 
   // Edit mode waits for the backend's answer: the form closes on success and stays with what was typed on failure.
   useBlocListener(addressBloc, (state) => {

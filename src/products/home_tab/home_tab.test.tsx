@@ -72,7 +72,7 @@ describe("the home tab", () => {
     showHome();
     expect(["Home", "Menu", "Settings", "Notifications"].map((name) => tab(name))).toHaveLength(4);
     await waitFor(() => expect(screen.getByTestId("DashBoardScreen")).toBeInTheDocument());
-    expect([homeGlobals.customerId, homeGlobals.userId, homeGlobals.isCustomMeal, homeGlobals.isIngredientMeal]).toEqual(["cust000002", 42, false, false]);
+    expect([homeGlobals.customerId, homeGlobals.userId]).toEqual(["cust000002", 42]);
 
     fireEvent.click(tab("Menu"));
     expect(homeGlobals.selectedTab).toBe(1);
@@ -264,7 +264,6 @@ describe("the long stay in the background", () => {
     // The pause time is kept: this resume measures 901 seconds from the same pause.
     act(() => lifecycle.goForeground());
     expect(navigator.popToStartRoute).toHaveBeenCalledTimes(1);
-    expect(console.debug).toHaveBeenCalledWith("901");
   });
 
   it("listens only while it stands", async () => {

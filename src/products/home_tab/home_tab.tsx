@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonSpinner } from "@ionic/react";
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { startOfDay } from "date-fns";
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { clock } from "../../core/clock/clock";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
@@ -38,10 +39,6 @@ declare module "../../core/navigation/screens" {
 
 /** Seconds in the background after which the app comes back at its start route. */
 export const LONG_PAUSE_SECONDS = 900;
-
-function startOfDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
 
 /** Where an unfinished sign-up continues, from the loaded profile summary; null to stay home. */
 export function onboardingStep(state: DashboardPackageLoaded, addressVerified: boolean | undefined): "GenderScreen" | "CompleteAddressScreen" | "HeightScreen" | "ChoosePasswordScreen" | null {
@@ -98,10 +95,6 @@ function TabContent({ state, selectedTab, navigateToPage, startDatesKnown }: Tab
   const { DashBoardScreen, MenuCalendarIconScreen, PackagesScreen, CustomerProfileScreen, NotificationScreen } = homeTabPages;
   if (state instanceof DashboardPackageLoading) return <Loading />;
   if (state instanceof DashboardPackageLoaded) {
-    homeGlobals.customerId = state.id ?? null;
-    homeGlobals.userId = state.customerId;
-    homeGlobals.isCustomMeal = state.isIncludeCustomMeal;
-    homeGlobals.isIngredientMeal = state.isIncludeIngredientsMeal;
     const running = state.runningPackages;
     switch (selectedTab) {
       case 0:
@@ -182,7 +175,8 @@ function MyAppState() {
   const lastCheckedTime = useRef<Date | null | undefined>(undefined);
   const [unread, setUnread] = useState(false);
   const [startDatesKnown, setStartDatesKnown] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [selectedTab, setSelectedTab] = useState(() => homeGlobals.selectedTab);
+  const [updateRequired, setUpdateRequired] = useState(false);
   const { languageCode } = useTranslation();
 
   const startDateBloc = useScreenBloc(() => new StartDateBloc());
@@ -207,12 +201,21 @@ function MyAppState() {
       void returnToStartRoute();
     }
   };
-  const lifecycleHandler = useRef(didChangeAppLifecycleState);
-  lifecycleHandler.current = didChangeAppLifecycleState;
+  const onLifecycleChange = useEffectEvent(didChangeAppLifecycleState);
 
-  // initState
+  /** The forced-update rule; once it holds, only the update page shows. */
+  function getPackageInfo(info: UpdateInfo): void {
+    if (applyForcedUpdateRule(info)) setUpdateRequired(true);
+  }
+
+  async function getLastViewNotificationTimeStamp(): Promise<void> {
+    const stored = (await storedLastCheckedTime.read()) ?? "";
+    lastCheckedTime.current = DateTimeHelper.getDateTimeFromDate24Time(stored);
+  }
+
+  // Once per home screen: the life cycle heard while it stands, the first requests sent.
   useEffect(() => {
-    const stopListening = appLifecycle().listen((change) => lifecycleHandler.current(change));
+    const stopListening = appLifecycle().listen((change) => onLifecycleChange(change));
     if (!started.current) {
       started.current = true;
       void getLastViewNotificationTimeStamp();
@@ -230,21 +233,11 @@ function MyAppState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // didChangeDependencies: right after the start, and again when the language (the screen's inherited setting) changes.
+  // Right after the start, and again when the language changes.
   useEffect(() => {
     addressBloc.add(new GetAddressList());
     dashboardBloc.add(new GetDashboardPackageDetails());
   }, [addressBloc, dashboardBloc, languageCode]);
-
-  /** The forced-update rule; once it holds, only the update page shows. */
-  function getPackageInfo(info: UpdateInfo): void {
-    if (applyForcedUpdateRule(info)) rebuild();
-  }
-
-  async function getLastViewNotificationTimeStamp(): Promise<void> {
-    const stored = (await storedLastCheckedTime.read()) ?? "";
-    lastCheckedTime.current = DateTimeHelper.getDateTimeFromDate24Time(stored);
-  }
 
   const stopped = () => shellGlobals.stopNavigation === true;
 
@@ -254,14 +247,21 @@ function MyAppState() {
       shellGlobals.calculatedMealStartDate = state.mealSelectionDate ?? undefined;
       shellGlobals.calculatedPackageStartDate = state.packageSelectionDate ?? undefined;
       setStartDatesKnown(true);
-      rebuild();
     } else if (state instanceof StartDateFailed) {
       shellGlobals.calculatedMealStartDate = now;
       shellGlobals.calculatedPackageStartDate = now;
       setStartDatesKnown(true);
-      rebuild();
     }
   });
+
+  // The loaded summary's numbers, for the screens that read them later.
+  useEffect(() => {
+    if (!(dashboardState instanceof DashboardPackageLoaded)) return;
+    homeGlobals.customerId = dashboardState.id ?? null;
+    homeGlobals.userId = dashboardState.customerId;
+    homeGlobals.isCustomMeal = dashboardState.isIncludeCustomMeal;
+    homeGlobals.isIngredientMeal = dashboardState.isIncludeIngredientsMeal;
+  }, [dashboardState]);
 
   useBlocListener(dashboardBloc, (state) => {
     if (stopped() || !(state instanceof DashboardPackageLoaded)) return;
@@ -279,13 +279,12 @@ function MyAppState() {
 
   const navigateToPage = (index: number) => {
     homeGlobals.selectedTab = index;
-    rebuild();
+    setSelectedTab(index);
     if (index === 0) notificationBloc.add(new FetchNotifications());
   };
 
-  if (stopped()) return <UpdatePage chatButton={false} />;
+  if (updateRequired || stopped()) return <UpdatePage chatButton={false} />;
 
-  const selectedTab = homeGlobals.selectedTab;
   return (
     <>
       <TabContent key={selectedTab} state={dashboardState} selectedTab={selectedTab} navigateToPage={navigateToPage} startDatesKnown={startDatesKnown} />

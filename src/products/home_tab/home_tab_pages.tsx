@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import type { RunningPackages, SubscribedPackages } from "../../settings/models/user_profile_model";
-import type { MenuCalendarIconScreenProps } from "../menu/screens/menu_calendar_icon_screen";
+import type { MenuCalendarIconScreenProps } from "../menu/screens/delivery_calendar_screen";
 import type { PackagesScreenProps } from "../package/screens/packages_screen";
 
 /** What the home screen gives its dashboard tab. */
@@ -33,8 +33,8 @@ export const homeTabPages: {
   CustomerProfileScreen: ComponentType<Record<string, never>>;
   NotificationScreen: ComponentType<Record<string, never>>;
 } = {
-  DashBoardScreen: lazyScreen<DashBoardScreenProps>(() => import("../dashboard/dash_board_screen").then((m) => m.DashBoardScreen)),
-  MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("../menu/screens/menu_calendar_icon_screen").then((m) => m.MenuCalendarIconScreen)),
+  DashBoardScreen: lazyScreen<DashBoardScreenProps>(() => import("../dashboard/dashboard_screen").then((m) => m.DashBoardScreen)),
+  MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("../menu/screens/delivery_calendar_screen").then((m) => m.MenuCalendarIconScreen)),
   PackagesScreen: lazyScreen<PackagesScreenProps>(() => import("../package/screens/packages_screen").then((m) => m.PackagesScreen)),
   CustomerProfileScreen: lazyScreen(() => import("../profile/customer_profile_screen").then((m) => m.CustomerProfileScreen)),
   NotificationScreen: lazyScreen(() => import("../../notification/screens/notification_screen").then((m) => m.NotificationScreen)),

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
 import { statesOf, expectStates } from "../../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService } from "../../core/graphql/graphql_service";
 import { CategoryBloc } from "./bloc/category_bloc";
@@ -20,15 +21,18 @@ const SARA_ACTIVE = "sub000001";
 
 let backend: Backend;
 let sent: Sent[];
+let time: FakeClock;
 
 beforeEach(() => {
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
+afterEach(() => resetClock());
+
 /** The app's text of the first Sunday-to-Thursday day at least `notice` days ahead (Sara's plan delivers on those). */
 function deliveryDayText(notice: number): string {
-  const today = new Date();
+  const today = time.now();
   for (let offset = notice; ; offset++) {
     const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()) + offset * DAY_MS);
     if (day.getUTCDay() <= 4) return `${day.toISOString().slice(0, 10)} 00:00:00.000`;
@@ -117,7 +121,6 @@ describe("MenuRepository", () => {
     GraphQLService.setFetch(answeringWith(body));
     const repository = new MenuRepository();
     expect((await repository.chooseMenu([], "2026-12-28 00:00:00.000", "s")).error).toBe("having SOME ERROR");
-    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^MenuRepository\.chooseCustomerMenu/));
   });
 
   it("hands the menu read's whole data map on, and its failure as text", async () => {

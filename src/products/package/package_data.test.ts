@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
 import type { Backend } from "../../../server/app";
 import { expectBlocStates, statesOf, expectStates } from "../../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { answeringWith, signInAs } from "../../../test/signed_in";
 import { equals } from "../../core/bloc";
 import { DataResponse } from "../../core/graphql/graphql_response";
@@ -29,15 +30,19 @@ let sent: Sent[];
 const variablesOf = (request: Sent) => (JSON.parse(request.body) as { variables: Record<string, unknown> }).variables;
 const queryOf = (request: Sent) => (JSON.parse(request.body) as { query: string }).query;
 
+let time: FakeClock;
+
 beforeEach(() => {
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent, time } = connectOnFakeClock());
   signInAs(backend, "cust000001");
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
+afterEach(() => resetClock());
+
 /** The app's text of the first Sunday-to-Thursday day (Sara's plan) at least three days ahead. */
 function pausableDayText(): string {
-  const now = new Date();
+  const now = time.now();
   let day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + 3 * DAY_MS;
   while ([5, 6].includes(new Date(day).getUTCDay())) day += DAY_MS;
   return `${new Date(day).toISOString().slice(0, 10)} 00:00:00.000`;
@@ -111,8 +116,8 @@ describe("PackageRepository", () => {
     ["a catalogue answered with null", { data: { getAllPackages: null } }, { error: "having SOME ERROR" }],
     ["a catalogue without its list", { data: { getAllPackages: { totalCount: 0, packages: null } } }, { error: "having SOME ERROR" }],
     ["one plan day in lower case", { data: { getAllPackages: { packages: [{ availableChoices: [{ availableDays: ["monday"] }] }] } } }, { error: "having SOME ERROR" }],
-    ["the backend's code", { data: null, errors: [{ message: "NOT_FOUND" }] }, { error: "Data NOT FOUND" }],
-    ["a message that is no code", { data: null, errors: [{ message: "boom" }] }, { error: "Unknown issue" }],
+    ["the backend's code", { data: null, errors: [{ message: "NOT_FOUND" }] }, { error: "Data NOT FOUND", code: "NOT_FOUND" }],
+    ["a message that is no code", { data: null, errors: [{ message: "boom" }] }, { error: "Unknown issue", code: "boom" }],
   ])("getPackages: %s", async (_case, answer, expected) => {
     GraphQLService.setFetch(answeringWith(answer));
     expect(await repository.getPackages()).toEqual({ data: undefined, error: undefined, ...expected });
@@ -124,7 +129,7 @@ describe("PackageRepository", () => {
     expect(first.data).toMatchObject({ id: "pkg000002", titleEn: "Low Carb Plan", image: "packages/low_carb.svg" });
     expect((await repository.getPackageById("pkg000002")).data).toEqual(first.data);
     expect(sent).toHaveLength(1);
-    expect(await repository.getPackageById("")).toEqual({ error: "Data NOT FOUND", data: undefined });
+    expect(await repository.getPackageById("")).toEqual({ error: "Data NOT FOUND", data: undefined, code: "NOT_FOUND" });
     expect(variablesOf(sent[1])).toEqual({ packageId: "" });
   });
 
@@ -159,7 +164,7 @@ describe("PackageRepository", () => {
     expect(variablesOf(sent[1])).toEqual({ subscribed_package_id: "sub000001", customerId: "cust000001", selectedMenuId: day?._id });
     expect(resumed.data?.runningPackages?.activePackage?.selected_menu?.find((d) => d._id === day?._id)?.is_paused).toBe(false);
     // A day the kitchen paused for everyone.
-    expect(await repository.unPauseMenu("cust000001", "sub000001", "day000005")).toEqual({ error: "FORBIDDEN", data: undefined });
+    expect(await repository.unPauseMenu("cust000001", "sub000001", "day000005")).toEqual({ error: "FORBIDDEN", data: undefined, code: "FORBIDDEN" });
   });
 
   it.each([
@@ -243,6 +248,5 @@ describe("StartDateBloc", () => {
     vi.spyOn(GraphQLService, "performQuery").mockRejectedValueOnce(new Error("client gone"));
     const provider = new GetMealAndPackageStartDateProvider();
     expect(await provider.getStartDateForMealAndPackage(false, "")).toEqual({ error: "having SOME ERROR", data: undefined });
-    expect(console.debug).toHaveBeenCalledWith("GetStartDateForMealAndPackageProvider" + "client gone");
   });
 });

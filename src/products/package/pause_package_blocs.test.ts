@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { resetClock } from "../../core/clock/clock";
 import { expectStates, statesOf } from "../../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { signInAs } from "../../../test/signed_in";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { GetCustomerProfile } from "../../settings/models/user_profile_model";
@@ -66,9 +67,10 @@ describe("against the local backend", () => {
   });
 
   it("refuses a pause inside the notice period with a text", async () => {
-    const { backend } = connectToLocalBackend();
+    const { backend, time } = connectOnFakeClock();
+    onTestFinished(() => resetClock());
     signInAs(backend, "cust000001");
-    const tomorrow = new Date();
+    const tomorrow = time.now();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const text = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, "0")}-${String(tomorrow.getDate()).padStart(2, "0")} 00:00:00.000`;
     const [, failed] = await statesOf(new PausePackageBloc(), new PausePackage(text, "sub000001"));

@@ -1,13 +1,13 @@
 import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { CustomPowerButton } from "../../core/components/custom_power_button";
 import { CalendarIcon, EditIcon, FaceIcon, MailOutlineIcon, MoreVertIcon, PhoneIcon, ShareIcon } from "../../core/components/icons";
 import { RetryButton } from "../../core/components/status_views";
 import { showMessageBar } from "../../core/components/snack_bar";
-import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
-import { CreateDynamicLink } from "../../core/firebase/dynamic_link_event";
-import { CreateDynamicLinkSuccess } from "../../core/firebase/dynamic_link_state";
+import { DynamicLinkBloc } from "../../core/dynamic_links/dynamic_link_bloc";
+import { CreateDynamicLink } from "../../core/dynamic_links/dynamic_link_event";
+import { CreateDynamicLinkSuccess } from "../../core/dynamic_links/dynamic_link_state";
 import { navigator } from "../../core/navigation/navigator";
 import { screenElement } from "../../core/navigation/screens";
 import { appInfo } from "../../core/platform/app_info";
@@ -35,9 +35,6 @@ import type { User } from "../../settings/models/user_profile_model";
 import { homeGlobals } from "../home_tab/home_globals";
 import { fullName, getDateTimeFromTimestamp, pendingAmountText } from "./profile_dates";
 import "./profile.css";
-
-/** The chosen language radio: 1 English, 2 Arabic; outlives the screen. */
-let radioVal: number | null = null;
 
 /** The text put before the referral link when it is shared. */
 export function linkShareText(tagline: string = settings.linkDescription): string {
@@ -74,9 +71,10 @@ function ProfileSection() {
   const bloc = useBloc(ProfileTileBloc);
   const state = useBlocState(bloc);
   // A refused edit keeps the details shown before it.
-  const last = useRef<User | undefined>(undefined);
-  last.current = shownUser(state) ?? last.current;
-  const user = shownUser(state) ?? (state instanceof ProfileTileUpdateFailed ? last.current : undefined);
+  const [last, setLast] = useState<User | undefined>(undefined);
+  const shown = shownUser(state);
+  if (shown !== undefined && shown !== last) setLast(shown);
+  const user = shown ?? (state instanceof ProfileTileUpdateFailed ? last : undefined);
   const failed = state instanceof ProfileTileLoadFailed;
   if (!user) return failed ? <RetryButton onRetry={() => bloc.add(new GetProfileTile())} /> : null;
   return (
@@ -179,7 +177,8 @@ function Spinner() {
 export function CustomerProfileScreen() {
   const { t } = useTranslation();
   const [version, setVersion] = useState("");
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The chosen language radio: 1 English, 2 Arabic.
+  const [radioVal, setRadioVal] = useState(() => (translation.locale?.languageCode === "en" ? 1 : 2));
   const earningsBloc = useScreenBloc(() => new AppReferralEarningsBloc());
   const earnings = useBlocState(earningsBloc);
   const translationBloc = useBloc(TranslationBloc);
@@ -199,8 +198,6 @@ export function CustomerProfileScreen() {
       .info()
       .then((info) => setVersion(info.version))
       .catch((error: unknown) => console.debug("getBuildNumberBasedOnPlatform", error));
-    radioVal = translation.locale?.languageCode === "en" ? 1 : 2;
-    rebuild();
     profileBloc.add(new GetProfileTile());
     addressBloc.add(new GetAddressList());
     dislikesBloc.add(new GetDislikes());
@@ -215,8 +212,7 @@ export function CustomerProfileScreen() {
   });
 
   const chooseLanguage = (value: number) => {
-    radioVal = value;
-    rebuild();
+    setRadioVal(value);
     translationBloc.add(new ChangeLanguage(value === 1 ? "en" : "ar"));
   };
 

@@ -1,6 +1,6 @@
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
 import { createRootProviders } from "../../root_providers";
@@ -8,29 +8,15 @@ import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
 import { UpdateProfileTile } from "../../settings/bloc/profile_tile_event";
 import { User } from "../../settings/models/user_profile_model";
 import type { ProfileChanges } from "../../settings/repository/update_user_profile_repository";
-import type { RawResult } from "../../core/graphql/graphql_service";
 import { EditProfileScreen } from "./edit_profile_screen";
 
-vi.mock("@ionic/react", async (importOriginal) => {
-  const ionic = await importOriginal<typeof import("@ionic/react")>();
-  const SheetStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
-  return { ...ionic, IonModal: SheetStandIn };
-});
-
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
+vi.mock("@ionic/react", async (importOriginal) => (await import("../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
 const sara = new User({ firstnameEn: "Sara", lastnameEn: "Alenezi", firstnameAr: "سارة", lastnameAr: "العنزي", phone: "55123456", email: "sara@example.com", dob: String(Date.UTC(2000, 0, 5)), gender: "Female", photo: "cust000001-00.jpg" });
 
 let navigation: ReturnType<typeof recordNavigation>;
 
-function showEdit(user: User, answer: (changes: ProfileChanges) => Promise<RawResult>) {
+function showEdit(user: User, answer: (changes: ProfileChanges) => Promise<DataResponse<DataMap>>) {
   const update = vi.fn(answer);
   const bloc = new ProfileTileBloc({ getCustomerProfile: vi.fn() }, { updateUserProfile: update, updateProfileImage: vi.fn() });
   const added = vi.spyOn(bloc, "add");
@@ -38,8 +24,8 @@ function showEdit(user: User, answer: (changes: ProfileChanges) => Promise<RawRe
   return { update, added };
 }
 
-const answered = (changes: ProfileChanges): RawResult => ({ data: { updateCustomerProfile: { firstnameEn: changes.firstNameEn, dob: "x" } } }) as unknown as RawResult;
-const refused = (): RawResult => ({ error: new CombinedGraphQLErrors({ errors: [{ message: "BAD_REQUEST" }] }) }) as RawResult;
+const answered = (changes: ProfileChanges): DataResponse<DataMap> => ({ data: { updateCustomerProfile: { firstnameEn: changes.firstNameEn, dob: "x" } } }) as unknown as DataResponse<DataMap>;
+const refused = (): DataResponse<DataMap> => (DataResponse.ofError("BAD_REQUEST", "BAD_REQUEST")) as DataResponse<DataMap>;
 const save = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "Save" })));
 const sentEvent = (added: { mock: { calls: unknown[][] } }) => added.mock.calls.map(([event]) => event).find((event): event is UpdateProfileTile => event instanceof UpdateProfileTile);
 

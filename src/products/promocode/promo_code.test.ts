@@ -41,10 +41,10 @@ describe("PromoCodeProvider.checkPromoCode", () => {
   });
 
   it.each([
-    ["a code the backend does not know", "NOPE", "Data NOT FOUND"],
-    ["an expired code", "SUMMER20", "sorry it is a FAILED attempt"],
-  ])("gives the converted text for %s", async (_, code, text) => {
-    expect(await check(code)).toEqual({ error: text, data: undefined });
+    ["a code the backend does not know", "NOPE", "Data NOT FOUND", "NOT_FOUND"],
+    ["an expired code", "SUMMER20", "sorry it is a FAILED attempt", "FAILED"],
+  ])("gives the converted text for %s, and the backend's code beside it", async (_, promocode, text, code) => {
+    expect(await check(promocode)).toEqual({ error: text, data: undefined, code });
   });
 
   it("gives Unknown issue for a code outside the table", async () => {

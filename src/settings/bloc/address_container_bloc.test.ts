@@ -1,8 +1,6 @@
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { describe, expect, it, vi } from "vitest";
 import { expectStates, statesOf } from "../../../test/bloc_test";
-import { DataResponse } from "../../core/graphql/graphql_response";
-import type { RawResult } from "../../core/graphql/graphql_service";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import { AddressDetail, Area, GetCustomerProfile } from "../models/user_profile_model";
 import { Block } from "../models/get_blocks_by_area_model";
 import type { AddressChanges } from "../repository/update_customer_address_repository";
@@ -54,8 +52,8 @@ function profileOf(addressDetails?: AddressDetail[]) {
   return { getCustomerProfile: vi.fn(async () => DataResponse.ofData(new GetCustomerProfile({ addressDetails }))) };
 }
 
-function updater(result: RawResult | (() => Promise<RawResult>)) {
-  return { updateCustomerAddress: vi.fn<(changes: AddressChanges) => Promise<RawResult>>(typeof result === "function" ? result : async () => result) };
+function updater(result: DataResponse<DataMap> | (() => Promise<DataResponse<DataMap>>)) {
+  return { updateCustomerAddress: vi.fn<(changes: AddressChanges) => Promise<DataResponse<DataMap>>>(typeof result === "function" ? result : async () => result) };
 }
 
 describe("AddressContainerBloc", () => {
@@ -114,14 +112,14 @@ describe("AddressContainerBloc", () => {
   });
 
   it.each([
-    ["a refusal gives the text of its first error", { error: new CombinedGraphQLErrors({ errors: [{ message: "FAILED" }, { message: "NOT_FOUND" }] }) }, "sorry it is a FAILED attempt"],
-    ["a code outside the table gives the unknown text", { error: new CombinedGraphQLErrors({ errors: [{ message: "AREA_CLOSED" }] }) }, "Unknown issue"],
-    ["a transport failure gives the unknown text", { error: new TypeError("Failed to fetch") }, "Unknown issue"],
+    ["a refusal gives the text of its first error", DataResponse.ofError("FAILED", "FAILED"), "sorry it is a FAILED attempt"],
+    ["a code outside the table gives the unknown text", DataResponse.ofError("AREA_CLOSED", "AREA_CLOSED"), "Unknown issue"],
+    ["a transport failure gives the unknown text", DataResponse.ofError("Failed to fetch"), "Unknown issue"],
     ["data without the changed customer", { data: { updateCustomerAddress: null } }, "having SOME ERROR"],
     ["an answer that does not read", { data: { updateCustomerAddress: { addressDetails: [null] } } }, "having SOME ERROR"],
   ])("ends a failed change in a failed state: %s", async (_case, result, text) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const bloc = new AddressContainerBloc(profileOf(), updater(result as RawResult));
+    const bloc = new AddressContainerBloc(profileOf(), updater(result as DataResponse<DataMap>));
     expectStates(await statesOf(bloc, CHANGE), [new AddressContainerLoading(), new AddressContainerFailed(text)]);
   });
 

@@ -1,6 +1,5 @@
 import { Bloc } from "../../core/bloc";
 import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
-import { graphQLErrorsOf } from "../../core/graphql/graphql_service";
 import { isJsonObject } from "../../core/models/read";
 import { GetCustomerProfile, type AddressDetail } from "../models/user_profile_model";
 import { UpdateCustomerAddressRepository } from "../repository/update_customer_address_repository";
@@ -67,7 +66,7 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
         outcome = new AddressContainerUpdated(this.lastAddresses);
       }
       else if (result.data) outcome = new AddressContainerFailed(this.conversion.convertErrorText("SOME_ERROR"));
-      else outcome = new AddressContainerFailed(this.conversion.convertErrorText(graphQLErrorsOf(result)[0]?.message));
+      else outcome = new AddressContainerFailed(this.conversion.convertErrorText(result.code));
     } catch (error) {
       console.debug("AddressContainerBloc" + String(error));
       outcome = new AddressContainerFailed(this.conversion.convertErrorText("SOME_ERROR"));

@@ -1,8 +1,6 @@
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { describe, expect, it, vi } from "vitest";
 import { expectStates, statesOf } from "../../../test/bloc_test";
-import { DataResponse } from "../../core/graphql/graphql_response";
-import type { RawResult } from "../../core/graphql/graphql_service";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import { Dislike, GetCustomerProfile } from "../models/user_profile_model";
 import { DislikesBloc } from "./dislikes_bloc";
 import { AddDislikes, GetDislikes, RemoveDislikes } from "./dislikes_event";
@@ -15,8 +13,8 @@ const COCONUT = new Dislike(COCONUT_JSON);
 
 function blocWith({
   profile = DataResponse.ofData(new GetCustomerProfile({ dislikes: [GARLIC] })),
-  removed = { data: { removeCustomerDislike: { dislikes: [] } } } as RawResult,
-  added = { data: { addCustomerDislike: { _id: "cust1", dislikes: [GARLIC_JSON, COCONUT_JSON] } } } as RawResult,
+  removed = { data: { removeCustomerDislike: { dislikes: [] } } } as DataResponse<DataMap>,
+  added = { data: { addCustomerDislike: { _id: "cust1", dislikes: [GARLIC_JSON, COCONUT_JSON] } } } as DataResponse<DataMap>,
 } = {}) {
   const remove = vi.fn(async (_id: string) => removed);
   const add = vi.fn(async (_id: string) => added);
@@ -57,12 +55,12 @@ describe("DislikesBloc", () => {
   });
 
   it("gives the text of the first error of a refused addition", async () => {
-    const { bloc } = blocWith({ added: { error: new CombinedGraphQLErrors({ errors: [{ message: "ALREADY_EXIST" }, { message: "FAILED" }] }) } });
+    const { bloc } = blocWith({ added: DataResponse.ofError("ALREADY_EXIST", "ALREADY_EXIST") });
     expectStates(await statesOf(bloc, new AddDislikes("ing-garlic")), [new DislikesLoading(), new DislikesFailed("entered data ALREADY EXISTS")]);
   });
 
   it("gives the unknown text for a refusal outside the table", async () => {
-    const { bloc } = blocWith({ added: { error: new CombinedGraphQLErrors({ errors: [{ message: "MENU_LOCKED" }] }) } });
+    const { bloc } = blocWith({ added: DataResponse.ofError("MENU_LOCKED", "MENU_LOCKED") });
     expectStates(await statesOf(bloc, new AddDislikes("ing-garlic")), [new DislikesLoading(), new DislikesFailed("Unknown issue")]);
   });
 
@@ -77,7 +75,7 @@ describe("DislikesBloc", () => {
   });
 
   it.each([
-    ["an addition that failed in transport", new AddDislikes("ing-garlic"), { added: { error: new TypeError("Failed to fetch") } }],
+    ["an addition that failed in transport", new AddDislikes("ing-garlic"), { added: DataResponse.ofError("Failed to fetch") }],
     ["an addition answered without its object", new AddDislikes("ing-garlic"), { added: { data: {} } }],
   ])("stays in loading after %s", async (_case, event, answers) => {
     const { bloc } = blocWith(answers as Parameters<typeof blocWith>[0]);
@@ -85,11 +83,11 @@ describe("DislikesBloc", () => {
   });
 
   it.each([
-    ["refused", { error: new CombinedGraphQLErrors({ errors: [{ message: "NOT_FOUND" }] }) }, "Data NOT FOUND"],
+    ["refused", DataResponse.ofError("NOT_FOUND", "NOT_FOUND"), "Data NOT FOUND"],
     ["answered without its object", { data: { removeCustomerDislike: null } }, "having SOME ERROR"],
-    ["failed in transport", { error: new TypeError("Failed to fetch") }, "having SOME ERROR"],
+    ["failed in transport", DataResponse.ofError("Failed to fetch"), "having SOME ERROR"],
   ])("keeps the list shown before a removal that was %s, with the reason", async (_case, removed, message) => {
-    const { bloc } = blocWith({ removed: removed as RawResult });
+    const { bloc } = blocWith({ removed: removed as DataResponse<DataMap> });
     expectStates(await statesOf(bloc, new GetDislikes(), new RemoveDislikes("ing-garlic")), [
       new DislikesLoading(),
       new DislikesLoaded([GARLIC]),
@@ -99,7 +97,7 @@ describe("DislikesBloc", () => {
   });
 
   it("keeps the list of the last addition when a removal after it is refused", async () => {
-    const { bloc } = blocWith({ removed: { error: new CombinedGraphQLErrors({ errors: [{ message: "NOT_FOUND" }] }) } });
+    const { bloc } = blocWith({ removed: DataResponse.ofError("NOT_FOUND", "NOT_FOUND") });
     const states = await statesOf(bloc, new AddDislikes("ing-coconut"), new RemoveDislikes("ing-garlic"));
     expectStates([states.at(-1)], [new DislikesRemoveFailed("Data NOT FOUND", [GARLIC, COCONUT])]);
   });

@@ -1,6 +1,5 @@
 import { Bloc } from "../../core/bloc";
 import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
-import { graphQLErrorsOf } from "../../core/graphql/graphql_service";
 import { isJsonObject } from "../../core/models/read";
 import { GetCustomerProfile, type Dislike } from "../models/user_profile_model";
 import { AddCustomerDislikesRepository } from "../repository/add_customer_dislikes_repository";
@@ -42,8 +41,7 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
         return;
       }
       // A refused removal keeps the list it was made from, with the reason, rather than an empty list.
-      const [first] = graphQLErrorsOf(result);
-      yield new DislikesRemoveFailed(new ErrorTextConversion().convertErrorText(first?.message ?? "SOME_ERROR"), this.lastDislikes);
+      yield new DislikesRemoveFailed(new ErrorTextConversion().convertErrorText(result.code ?? "SOME_ERROR"), this.lastDislikes);
     } else if (event instanceof AddDislikes) {
       const result = await this.addCustomerDislikesRepository.addCustomerDislikes(event.ingredientId);
       if (result.data) {
@@ -51,9 +49,8 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
         if (isJsonObject(changed)) yield new DislikesLoaded(GetCustomerProfile.fromJson(changed).dislikes);
         return;
       }
-      const [first] = graphQLErrorsOf(result);
-      // A transport failure carries no GraphQL error: nothing follows the loading state.
-      if (first) yield new DislikesFailed(new ErrorTextConversion().convertErrorText(first.message));
+      // A transport failure carries no backend code: nothing follows the loading state.
+      if (result.code !== undefined) yield new DislikesFailed(new ErrorTextConversion().convertErrorText(result.code));
     }
   }
 }

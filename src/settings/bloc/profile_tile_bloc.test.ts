@@ -1,8 +1,6 @@
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { describe, expect, it, vi } from "vitest";
 import { expectStates, statesOf } from "../../../test/bloc_test";
-import { DataResponse } from "../../core/graphql/graphql_response";
-import type { RawResult } from "../../core/graphql/graphql_service";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import { GetCustomerProfile, User } from "../models/user_profile_model";
 import fixture from "../models/__fixtures__/customer_profile.json";
 import type { ProfileChanges } from "../repository/update_user_profile_repository";
@@ -14,13 +12,13 @@ const profile = GetCustomerProfile.fromJson(fixture);
 const details = { _id: "cust000001", firstnameEn: "Sarah", lastnameEn: "Alenezi", photo: "cust000001-photo.jpg", email: "", phone: "" };
 const changes: ProfileChanges = { dob: "762998400000", firstNameAr: "سارة", firstNameEn: "Sarah", gender: "Female", lastNameAr: "العنزي", lastNameEn: "Alenezi", photo: "" };
 
-function fakes(answers: { profile?: DataResponse<GetCustomerProfile>[]; update?: RawResult[]; photo?: (image: Blob | null | undefined) => Promise<DataResponse<unknown>> } = {}) {
+function fakes(answers: { profile?: DataResponse<GetCustomerProfile>[]; update?: DataResponse<DataMap>[]; photo?: (image: Blob | null | undefined) => Promise<DataResponse<unknown>> } = {}) {
   const sentChanges: ProfileChanges[] = [];
   const profileRepository = { getCustomerProfile: async () => answers.profile?.shift() ?? DataResponse.ofError<GetCustomerProfile>("UNAUTHORIZED") };
   const updateRepository = {
     updateUserProfile: async (values: ProfileChanges) => {
       sentChanges.push(values);
-      return answers.update?.shift() ?? { error: new Error("offline") };
+      return answers.update?.shift() ?? DataResponse.ofError("offline");
     },
     updateProfileImage: answers.photo ?? (async () => DataResponse.ofData(details)),
   };
@@ -54,13 +52,13 @@ describe("ProfileTileBloc", () => {
   });
 
   it.each([
-    ["a refused update", { error: new CombinedGraphQLErrors({ errors: [{ message: "INVALID_EMAIL" }] }) }, "entered EMAIL address is invalid"],
-    ["an update that could not be sent", { error: new Error("offline") }, "Unknown issue"],
+    ["a refused update", DataResponse.ofError("INVALID_EMAIL", "INVALID_EMAIL"), "entered EMAIL address is invalid"],
+    ["an update that could not be sent", DataResponse.ofError("offline"), "Unknown issue"],
     ["an answer without its object", { data: { updateCustomerProfile: null } }, "having SOME ERROR"],
     ["an answer that does not read", { data: { updateCustomerProfile: { dob: 762998400000 } } }, "having SOME ERROR"],
   ])("ends %s in a refused edit with its text and handles the next event", async (_case, answer, text) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { bloc } = fakes({ update: [answer as RawResult], profile: [DataResponse.ofData(profile)] });
+    const { bloc } = fakes({ update: [answer as DataResponse<DataMap>], profile: [DataResponse.ofData(profile)] });
     expectStates(await statesOf(bloc, new UpdateProfileTile(changes)), [new ProfileTileLoading(), new ProfileTileUpdateFailed(text)]);
     expectStates([(await statesOf(bloc, new GetProfileTile())).at(-1)], [new ProfileTileLoaded(profile)]);
   });

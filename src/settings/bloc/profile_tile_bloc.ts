@@ -1,6 +1,5 @@
 import { Bloc } from "../../core/bloc";
 import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
-import { graphQLErrorsOf } from "../../core/graphql/graphql_service";
 import { User, type GetCustomerProfile } from "../models/user_profile_model";
 import { UpdateUserProfileRepository } from "../repository/update_user_profile_repository";
 import { UserProfileRepository } from "../repository/user_profile_repository";
@@ -35,7 +34,7 @@ export class ProfileTileBloc extends Bloc<ProfileTileEvent, ProfileTileState> {
         const result = await this.updateRepository.updateUserProfile(event);
         const updated = result.data?.updateCustomerProfile;
         if (updated != null) return new ProfileTileUpdated(User.fromJson(updated));
-        return new ProfileTileUpdateFailed(this.conversion.convertErrorText(result.data ? "SOME_ERROR" : graphQLErrorsOf(result)[0]?.message));
+        return new ProfileTileUpdateFailed(this.conversion.convertErrorText(result.data ? "SOME_ERROR" : result.code));
       });
     } else if (event instanceof UpdateProfileimage) {
       // A cancelled pick sends nothing and changes nothing.

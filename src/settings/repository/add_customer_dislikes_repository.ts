@@ -1,11 +1,12 @@
-import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
+import { GraphQLService } from "../../core/graphql/graphql_service";
 import { AddCustomerDislikesSchema } from "../schema/add_customer_dislikes_schema";
 
 export class AddCustomerDislikesRepository {
   constructor(private readonly schema: AddCustomerDislikesSchema = new AddCustomerDislikesSchema()) {}
 
   /** The client's raw result, whose `addCustomerDislike` is the changed customer. */
-  addCustomerDislikes(ingredientId: string): Promise<RawResult> {
+  addCustomerDislikes(ingredientId: string): Promise<DataResponse<DataMap>> {
     return GraphQLService.rawMutate(this.schema.addCustomerDislike, { ingredientId });
   }
 }

@@ -8,7 +8,7 @@ export async function answerAsSent<T>(tag: string, send: () => Promise<GraphQLRe
   try {
     const response = await send();
     if (response.data) return DataResponse.ofData(read(response.data));
-    if (response.errorInfo) return DataResponse.ofError(response.errorInfo.message);
+    if (response.errorInfo) return DataResponse.ofFailure(response.errorInfo);
     throw new Error("the answer carried neither data nor a failure");
   } catch (error) {
     console.debug(tag + String(error));

@@ -7,7 +7,7 @@ import type { Backend } from "../../../server/app";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { signInAs } from "../../../test/signed_in";
 import { GraphQLResponse } from "../../core/graphql/graphql_response";
-import { GraphQLService, graphQLErrorsOf } from "../../core/graphql/graphql_service";
+import { GraphQLService } from "../../core/graphql/graphql_service";
 import { GetAllAreas } from "../models/get_areas_model";
 import { GetBlocksByArea } from "../models/get_blocks_by_area_model";
 import { GetAllIngredients } from "../models/get_ingredients_model";
@@ -77,7 +77,7 @@ describe("UserProfileRepository.getCustomerProfile", () => {
 
   it("hands on the backend's code itself, not its text", async () => {
     signInAs(backend, null);
-    expect(await repository.getCustomerProfile()).toEqual({ error: "UNAUTHORIZED", data: undefined });
+    expect(await repository.getCustomerProfile()).toEqual({ error: "UNAUTHORIZED", data: undefined, code: "UNAUTHORIZED" });
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe("UpdateUserProfileRepository", () => {
   it("gives the text of the backend's refusal", async () => {
     signInAs(backend, null);
     const response = await new UpdateUserProfileRepository().updateProfileImage(new Blob([new Uint8Array([1])]));
-    expect(response).toEqual({ error: "UNAUTHORIZED acess", data: undefined });
+    expect(response).toEqual({ error: "UNAUTHORIZED acess", data: undefined, code: "UNAUTHORIZED" });
   });
 });
 
@@ -202,7 +202,7 @@ describe("the reference lists", () => {
     expect(sent).toHaveLength(3);
     expect(GetBlocksByArea.fromJson(salmiya.data).blocks?.map((b) => b.block)).toEqual(["1", "2", "10"]);
     expect(khairan.data).toMatchObject({ blocks: [] });
-    expect(await repository.getBlocksByArea("nowhere")).toEqual({ error: "NOT_FOUND", data: undefined });
+    expect(await repository.getBlocksByArea("nowhere")).toEqual({ error: "NOT_FOUND", data: undefined, code: "NOT_FOUND" });
   });
 });
 
@@ -220,6 +220,6 @@ describe("the dislike changes", () => {
   it("hands a refused addition back as the raw result's first error", async () => {
     const result = await new AddCustomerDislikesRepository().addCustomerDislikes("ing000004");
     expect(result.data).toBeUndefined();
-    expect(graphQLErrorsOf(result)[0].message).toBe("ALREADY_EXIST");
+    expect(result.code).toBe("ALREADY_EXIST");
   });
 });

@@ -1,11 +1,12 @@
-import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
+import { GraphQLService } from "../../core/graphql/graphql_service";
 import { RemoveDislikesSchema } from "../schema/remove_dislikes_schema";
 
 export class RemoveDislikesRepository {
   constructor(private readonly schema: RemoveDislikesSchema = new RemoveDislikesSchema()) {}
 
   /** The client's raw result, whose `removeCustomerDislike` holds the remaining dislikes. */
-  removeDislikes(ingredientId: string): Promise<RawResult> {
+  removeDislikes(ingredientId: string): Promise<DataResponse<DataMap>> {
     return GraphQLService.rawMutate(this.schema.removeCustomerDislike, { ingredientId });
   }
 }

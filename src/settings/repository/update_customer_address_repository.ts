@@ -1,4 +1,5 @@
-import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
+import { GraphQLService } from "../../core/graphql/graphql_service";
 import { UpdateCustomerAddressSchema } from "../schema/update_customer_address_schema";
 
 export interface AddressChanges {
@@ -21,7 +22,7 @@ export class UpdateCustomerAddressRepository {
   constructor(private readonly schema: UpdateCustomerAddressSchema = new UpdateCustomerAddressSchema()) {}
 
   /** The client's raw result, whose `updateCustomerAddress` is the changed customer; the map location is sent empty. */
-  updateCustomerAddress(address: AddressChanges): Promise<RawResult> {
+  updateCustomerAddress(address: AddressChanges): Promise<DataResponse<DataMap>> {
     return GraphQLService.rawMutate(this.schema.updateCustomerAddress, {
       area: address.area,
       block: address.block,

@@ -1,6 +1,6 @@
-import { throughGateway } from "../../core/graphql/form1";
-import type { DataResponse } from "../../core/graphql/graphql_response";
-import { GraphQLService, type RawResult } from "../../core/graphql/graphql_service";
+import { throughGateway } from "../../core/graphql/through_gateway";
+import type { DataResponse, DataMap } from "../../core/graphql/graphql_response";
+import { GraphQLService } from "../../core/graphql/graphql_service";
 import { UpdateUserProfileSchema } from "../schema/update_user_profile_schema";
 import { clock } from "../../core/clock/clock";
 
@@ -22,7 +22,7 @@ export class UpdateUserProfileRepository {
   ) {}
 
   /** The client's raw result; e-mail and telephone are always sent empty. */
-  updateUserProfile({ dob, firstNameAr, firstNameEn, gender, lastNameAr, lastNameEn, photo }: ProfileChanges): Promise<RawResult> {
+  updateUserProfile({ dob, firstNameAr, firstNameEn, gender, lastNameAr, lastNameEn, photo }: ProfileChanges): Promise<DataResponse<DataMap>> {
     return GraphQLService.rawMutate(this.schema.updateCustomerProfile, {
       gender,
       firstNameEn,

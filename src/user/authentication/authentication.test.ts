@@ -155,7 +155,7 @@ describe("AuthenticationBloc", () => {
   });
 
   it("through the root providers, sign-out unsets the customer's shell globals", async () => {
-    Object.assign(shellGlobals, { genderNotSet: true, addressVerified: true, calculatedMealStartDate: new Date(), calculatedPackageStartDate: new Date(), baseUrl: "/uploads/" });
+    Object.assign(shellGlobals, { genderNotSet: true, addressVerified: true, calculatedMealStartDate: new Date(2026, 11, 26), calculatedPackageStartDate: new Date(2026, 11, 26), baseUrl: "/uploads/" });
     const registry = createRootProviders();
     const bloc = registry.get(AuthenticationBloc);
     await statesOf(bloc, new SignedOut());

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { statesOf, expectStates } from "../../../test/bloc_test";
 import type { AnyBloc, BlocType } from "../../core/bloc";
-import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
+import { DynamicLinkBloc } from "../../core/dynamic_links/dynamic_link_bloc";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { createRootProviders } from "../../root_providers";
 import { AuthenticatedUser, User } from "../authentication/authenticated_user";

@@ -3,26 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { hideSnackBar } from "../../core/components/snack_bar";
 import { DataResponse } from "../../core/graphql/graphql_response";
-import { UserProvider } from "../providers/user_provider";
+import { UserProvider } from "../provider/user_provider";
 import { TutorialScreen } from "../tutorial/screens/tutorial_screen";
 import { BirthdateScreen, birthDateTexts, latestBirthDate } from "./birthdate_screen";
 
 // jsdom runs no overlay animations: the sheet shows its content while open. The wheel itself is driven in the browser tests.
-vi.mock("@ionic/react", async (importOriginal) => {
-  const ionic = await importOriginal<typeof import("@ionic/react")>();
-  const SheetStandIn = ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null);
-  return { ...ionic, IonModal: SheetStandIn };
-});
-
-// The wheel watches its own visibility.
-globalThis.IntersectionObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-} as unknown as typeof IntersectionObserver;
+vi.mock("@ionic/react", async (importOriginal) => (await import("../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
 
 let navigation: ReturnType<typeof recordNavigation>;
 let send: ReturnType<typeof vi.fn>;

@@ -1,8 +1,13 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
+import type { Backend } from "../../../server/app";
+import { verifyPassword } from "../../../server/passwords";
+import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
+import { signInAs } from "../../../test/signed_in";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
 import { hideSnackBar } from "../../core/components/snack_bar";
-import type { RawResult } from "../../core/graphql/graphql_service";
 import { navigator } from "../../core/navigation/navigator";
 import { RecordingOutsideHandler, setOutsideHandler } from "../../core/platform/outside_handler";
 import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
@@ -13,8 +18,8 @@ import { ChoosePasswordScreen, passwordFieldErrors } from "./choose_password_scr
 import { EmailIDScreen } from "./email_id_screen";
 import { screenNamed } from "../../core/navigation/screens";
 
-const VERIFIED: RawResult = { data: { verifyCustomer: { _id: "cust000002", customerId: 42 } } };
-const REFUSED: RawResult = { error: new Error("FAILED") };
+const VERIFIED: DataResponse<DataMap> = { data: { verifyCustomer: { _id: "cust000002", customerId: 42 } } };
+const REFUSED: DataResponse<DataMap> = DataResponse.ofError("FAILED");
 
 let prefs: MemoryPreferences;
 let navigation: ReturnType<typeof recordNavigation>;
@@ -106,8 +111,8 @@ describe("the resend countdown", () => {
   });
 
   it("goes back to 30 when the resend's answer arrives 5 seconds after the press", async () => {
-    let answer: (result: RawResult) => void = () => {};
-    resendRegistration.mockReturnValue(new Promise<RawResult>((resolve) => (answer = resolve)));
+    let answer: (result: DataResponse<DataMap>) => void = () => {};
+    resendRegistration.mockReturnValue(new Promise<DataResponse<DataMap>>((resolve) => (answer = resolve)));
     await open(false);
     await seconds(31);
     fireEvent.click(resendButton());
@@ -124,59 +129,6 @@ describe("the resend countdown", () => {
     await seconds(3);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe("the first code request", () => {
-  it("in registration asks for a code for the signed-in customer", async () => {
-    await open(false);
-    expect(sendOTP).toHaveBeenCalledTimes(1);
-    expect(forgotSend).not.toHaveBeenCalled();
-  });
-
-  it("on the forgotten-password road sends to the stored number, and a missing one goes as absent", async () => {
-    await prefs.setString("Recontact", "66 23-4567");
-    await open(true);
-    expect(forgotSend).toHaveBeenCalledWith({ isForgetPassword: true, phone: "66 23-4567" });
-    await prefs.remove("Recontact");
-    await open(true);
-    expect(forgotSend).toHaveBeenLastCalledWith({ isForgetPassword: true, phone: undefined });
-  });
-});
-
-describe("a code request that is refused", () => {
-  const NOT_SENT = "No code could be sent to this number. Please check the number and try again.";
-  const refusal: RawResult = { error: new Error("NOT_FOUND") };
-
-  it.each([
-    ["registration", false],
-    ["the forgotten-password road", true],
-  ])("says so on %s, first and on a resend, never with the backend's code; the countdown runs on", async (_road, isForgetPassword) => {
-    await prefs.setString("Recontact", "66000000");
-    for (const request of [sendOTP, forgotSend, resendRegistration, resendForgot]) request.mockResolvedValue(refusal);
-    await open(isForgetPassword);
-    expect(screen.getByRole("status")).toHaveTextContent(NOT_SENT);
-    expect(screen.queryByText(/NOT_FOUND|NOT FOUND/)).toBeNull();
-    act(() => hideSnackBar());
-    await seconds(1);
-    expect(countdownText()).toBe("Resend code : 29");
-    await seconds(30);
-    fireEvent.click(resendButton());
-    await settle();
-    expect(screen.getByRole("status")).toHaveTextContent(NOT_SENT);
-    expect(countdownText()).toBe("Resend code : 30");
-  });
-
-  it("speaks the current language", async () => {
-    await speak("ar");
-    forgotSend.mockResolvedValue(refusal);
-    await open(true);
-    expect(screen.getByRole("status")).toHaveTextContent("تعذّر إرسال رمز التحقق إلى هذا الرقم");
-  });
-
-  it("says nothing when the code went out", async () => {
-    await open(false);
-    expect(screen.queryByRole("status")).toBeNull();
   });
 });
 
@@ -204,30 +156,9 @@ describe("validation", () => {
 });
 
 describe("verification in registration", () => {
-  it("relays the code as typed with an empty user id, then opens the e-mail step", async () => {
-    await open(false);
-    fill(" 0123 ", "secret", "secret");
-    await submit();
-    expect(verify).toHaveBeenCalledWith({ otp: " 0123 ", password: "secret", userId: "" });
-    expect(navigation.pushed.map((element) => element.type)).toEqual([EmailIDScreen]);
-  });
-
-  it("shows the failure text for each refused code and keeps what was typed", async () => {
-    verify.mockResolvedValue(REFUSED);
-    await open(false);
-    fill("9999", "secret", "secret");
-    await submit();
-    expect(screen.getByRole("status")).toHaveTextContent("Verification failed");
-    act(() => hideSnackBar());
-    await submit();
-    expect(screen.getByRole("status")).toHaveTextContent("Verification failed");
-    expect(verify).toHaveBeenCalledTimes(2);
-    expect(navigation.pushed).toEqual([]);
-  });
-
   it("shows loading on the button while the backend decides, and a press then sends nothing", async () => {
-    let answer: (result: RawResult) => void = () => {};
-    verify.mockReturnValue(new Promise<RawResult>((resolve) => (answer = resolve)));
+    let answer: (result: DataResponse<DataMap>) => void = () => {};
+    verify.mockReturnValue(new Promise<DataResponse<DataMap>>((resolve) => (answer = resolve)));
     await open(false);
     fill("1234", "secret", "secret");
     await submit();
@@ -254,29 +185,6 @@ describe("verification on the forgotten-password road", () => {
     expect(verify).toHaveBeenCalledWith({ otp: "1234", password: "new", userId: "cust000009" });
   });
 
-  it("sends no user id while no answer has named one", async () => {
-    forgotSend.mockResolvedValue({ error: new Error("NOT_FOUND") });
-    await open(true);
-    fill("1234", "new", "new");
-    await submit();
-    expect(verify).toHaveBeenCalledWith({ otp: "1234", password: "new", userId: undefined });
-  });
-
-  it("shows 'password changed' and returns to sign-in 4 seconds later, not before", async () => {
-    await open(true);
-    fill("1234", "new", "new");
-    await submit();
-    expect(screen.getByRole("status")).toHaveTextContent("Password changed");
-    await seconds(3.9);
-    expect(returnToSignIn).not.toHaveBeenCalled();
-    await seconds(0.1);
-    expect(returnToSignIn).toHaveBeenCalledTimes(1);
-    expect((returnToSignIn.mock.calls[0][0] as () => React.ReactElement)().type).toBe(screenNamed("SignInScreen"));
-    expect(navigation.pushed).toEqual([]);
-    // The number typed for the reset is not kept once the password is changed.
-    expect(prefs.values.has("Recontact")).toBe(false);
-  });
-
   it("does not return to sign-in once the screen has gone away", async () => {
     const { unmount } = renderScreen(<ChoosePasswordScreen isForgetPassword={true} />);
     await settle();
@@ -285,6 +193,121 @@ describe("verification on the forgotten-password road", () => {
     unmount();
     await seconds(5);
     expect(returnToSignIn).not.toHaveBeenCalled();
+  });
+});
+
+describe("against the local backend", () => {
+  const NOT_SENT = "No code could be sent to this number. Please check the number and try again.";
+  const FAHAD = { id: "cust000002", phone: "66234567" } as const;
+  let backend: Backend;
+  let sent: Sent[];
+  let time: FakeClock;
+  const codeSentTo = async (phone: string) => {
+    await waitFor(() => expect(backend.store.otps.lastMessageTo(phone)).toMatch(/^\d{6}$/));
+    return backend.store.otps.lastMessageTo(phone) as string;
+  };
+  const verifications = () => sent.filter((request) => request.operationName === "verifyCustomer").map((request) => JSON.parse(request.body).variables);
+  const passwordOf = (phone: string) => backend.store.customerByPhone(phone)?.passwordHash ?? "";
+  const advance = (ms: number) => act(async () => void (await time.advanceAsync(ms)));
+
+  beforeEach(() => {
+    // The screen's own timers run on the app's clock here; the answers come from the backend.
+    vi.useRealTimers();
+    for (const request of [sendOTP, forgotSend, resendRegistration, resendForgot, verify]) request.mockRestore();
+    ({ backend, sent, time } = connectOnFakeClock());
+  });
+
+  afterEach(() => resetClock());
+
+  it("in registration sends the code the phone got with the password, then opens the e-mail step", async () => {
+    signInAs(backend, FAHAD.id);
+    await open(false);
+    const code = await codeSentTo(FAHAD.phone);
+    fill(code, "Secret#1", "Secret#1");
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await waitFor(() => expect(navigation.pushed.map((element) => element.type)).toEqual([EmailIDScreen]));
+    expect(verifications()).toEqual([{ otp: code, password: "Secret#1", userId: "" }]);
+    expect(await verifyPassword("Secret#1", passwordOf(FAHAD.phone))).toBe(true);
+  });
+
+  it("shows the failure text for a wrong code each time, keeps what was typed and changes no password", async () => {
+    signInAs(backend, FAHAD.id);
+    await open(false);
+    const code = await codeSentTo(FAHAD.phone);
+    const before = passwordOf(FAHAD.phone);
+    fill(code === "000000" ? "000001" : "000000", "Secret#1", "Secret#1");
+    for (const round of [1, 2]) {
+      act(() => hideSnackBar());
+      fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+      await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("Verification failed"));
+      expect(verifications()).toHaveLength(round);
+    }
+    expect(navigation.pushed).toEqual([]);
+    expect(passwordOf(FAHAD.phone)).toBe(before);
+  });
+
+  it.each([
+    ["registration, for a visitor", false],
+    ["the forgotten-password road, for a number without an account", true],
+  ])("says a refused code request so on %s, first and on a resend, never with the backend's code", async (_road, isForgetPassword) => {
+    signInAs(backend, null);
+    await prefs.setString("Recontact", "66000000");
+    await open(isForgetPassword);
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(NOT_SENT));
+    expect(screen.queryByText(/NOT_FOUND|NOT FOUND|UNAUTHORIZED/)).toBeNull();
+    act(() => hideSnackBar());
+    await advance(31_000);
+    fireEvent.click(resendButton());
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(NOT_SENT));
+    expect(countdownText()).toBe("Resend code : 30");
+  });
+
+  it("says a refused code request in the current language", async () => {
+    await speak("ar");
+    signInAs(backend, null);
+    await prefs.setString("Recontact", "66000000");
+    await open(true);
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("تعذّر إرسال رمز التحقق إلى هذا الرقم"));
+  });
+
+  it("says nothing when the code went out", async () => {
+    signInAs(backend, FAHAD.id);
+    await open(false);
+    await codeSentTo(FAHAD.phone);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("on the forgotten-password road sends to the stored number, verifies the account the answer named, and returns to sign-in 4 seconds after 'password changed'", async () => {
+    signInAs(backend, null);
+    await prefs.setString("Recontact", FAHAD.phone);
+    await open(true);
+    const code = await codeSentTo(FAHAD.phone);
+    // The answer to the code request names her code's handle, not her account: the screen sends it as the user id.
+    const handle = backend.store.otps.pending(FAHAD.id, time.now().getTime())?.handle;
+    fill(code, "New#2027", "New#2027");
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("Password changed"));
+    expect(verifications()).toEqual([{ otp: code, password: "New#2027", userId: handle }]);
+    expect(await verifyPassword("New#2027", passwordOf(FAHAD.phone))).toBe(true);
+    await advance(3_999);
+    expect(returnToSignIn).not.toHaveBeenCalled();
+    await advance(1);
+    expect(returnToSignIn).toHaveBeenCalledTimes(1);
+    expect((returnToSignIn.mock.calls[0][0] as () => React.ReactElement)().type).toBe(screenNamed("SignInScreen"));
+    expect(navigation.pushed).toEqual([]);
+    // The number typed for the reset is not kept once the password is changed.
+    await waitFor(() => expect(prefs.values.has("Recontact")).toBe(false));
+  });
+
+  it("sends no user id while no answer has named one, and the backend refuses it", async () => {
+    signInAs(backend, null);
+    await open(true);
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(NOT_SENT));
+    act(() => hideSnackBar());
+    fill("123456", "New#2027", "New#2027");
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("Verification failed"));
+    expect(verifications()).toEqual([{ otp: "123456", password: "New#2027", userId: null }]);
   });
 });
 

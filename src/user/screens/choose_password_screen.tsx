@@ -1,12 +1,12 @@
 import { IonContent, IonFooter } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { clock, type Cancel } from "../../core/clock/clock";
 import { CustomFAB } from "../../core/components/buttons";
 import { LabelledField } from "../../core/components/labelled_field";
 import { telephoneLink } from "../../core/components/outside_links";
 import { showMessageBar } from "../../core/components/snack_bar";
-import type { RawResult } from "../../core/graphql/graphql_service";
+import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
 import { useBackGuard } from "../../core/navigation/back";
 import { navigator } from "../../core/navigation/navigator";
 import { screenElement } from "../../core/navigation/screens";
@@ -45,7 +45,7 @@ export function passwordFieldErrors({ code, password, confirmation }: PasswordFi
 }
 
 /** The `_id` of the user an answer of a code request names, if it names one. */
-function userIdOf(result: RawResult, root: "sendOTP" | "resendOTP"): string | undefined {
+function userIdOf(result: DataResponse<DataMap>, root: "sendOTP" | "resendOTP"): string | undefined {
   const record = root === "sendOTP" ? SendOTP.fromJson(result.data?.sendOTP) : ResendOTP.fromJson(result.data?.resendOTP);
   return record.user?._id;
 }
@@ -106,7 +106,7 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
   };
 
   /** Applies an answer that carries data: on the forgotten-password road its user becomes the one to verify. */
-  const onCodeAnswer = (result: RawResult, root: "sendOTP" | "resendOTP"): boolean => {
+  const onCodeAnswer = (result: DataResponse<DataMap>, root: "sendOTP" | "resendOTP"): boolean => {
     if (!shown.current) return false;
     if (result.data == null) {
       codeNotSent();
@@ -126,7 +126,8 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
     returnTimer.current?.();
   };
 
-  useEffect(() => {
+  // Runs once, when the screen is first shown; it reads the props and handlers of that first build.
+  const onShown = useEffectEvent(() => {
     shown.current = true;
     startCountdown();
     // The first code is asked once per screen, also when StrictMode runs this effect twice.
@@ -151,8 +152,8 @@ export function ChoosePasswordScreen({ isForgetPassword }: { isForgetPassword: b
         .catch(failed("ChoosePasswordScreen.sendOTP"));
     }
     return stop;
-    // Runs once, when the screen is first shown.
-  }, []);
+  });
+  useEffect(() => onShown(), []);
 
   const onResend = () => {
     if (!resendEnabled) return;

@@ -8,8 +8,8 @@ import { shellGlobals } from "../../core/globals";
 import { DataResponse } from "../../core/graphql/graphql_response";
 import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
 import { authentication } from "../authentication/authentication";
-import { GenderScreen } from "../gender_screen/gender_screen";
-import { UserProvider } from "../providers/user_provider";
+import { GenderScreen } from "./gender_screen";
+import { UserProvider } from "../provider/user_provider";
 import { ContactNumberScreen } from "./contact_number_screen";
 
 // Screens wait on the in-process backend, which answers slowly while the whole suite runs in parallel.

@@ -8,7 +8,7 @@ import { useTranslation } from "../../core/translation/use_translation";
 import { CustomerSignUpBloc } from "../bloc/customer_sign_up/customer_sign_up_bloc";
 import { CustomerSignUp } from "../bloc/customer_sign_up/customer_sign_up_event";
 import { CustomerSignUpFailed, CustomerSignUpSubmitting, CustomerSignUpSuccess } from "../bloc/customer_sign_up/customer_sign_up_state";
-import { GenderScreen } from "../gender_screen/gender_screen";
+import { GenderScreen } from "./gender_screen";
 import { LabelledField } from "../../core/components/labelled_field";
 import { mobileNumberError } from "../components/account_rules";
 import { signUpDrafts, type SignUpDraft } from "../components/sign_up_drafts";

@@ -6,7 +6,7 @@ import { DataResponse } from "../../core/graphql/graphql_response";
 import { createRootProviders } from "../../root_providers";
 import { AppUpdateCustomerEmailBloc } from "../bloc/app_update_customer_email/app_update_customer_email_bloc";
 import { AppUpdateCustomerEmail } from "../bloc/app_update_customer_email/app_update_customer_email_event";
-import { UserProvider } from "../providers/user_provider";
+import { UserProvider } from "../provider/user_provider";
 import { BirthdateScreen } from "./birthdate_screen";
 import { EMAIL_PATTERN, EmailIDScreen, emailError } from "./email_id_screen";
 

@@ -2,7 +2,7 @@ import { IonContent, IonFooter } from "@ionic/react";
 import { CustomFAB } from "../../core/components/buttons";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslation } from "../../core/translation/use_translation";
-import { closeKeyboardOutsideFields } from "../components/drafts";
+import { closeKeyboardOutsideFields } from "../components/keyboard";
 import { useNameFields } from "../components/name_fields";
 import { signUpDrafts } from "../components/sign_up_drafts";
 import { ContactNumberScreen } from "./contact_number_screen";

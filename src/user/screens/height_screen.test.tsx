@@ -12,7 +12,7 @@ import { SEED_TOKEN } from "../../../server/seed";
 import { authentication } from "../authentication/authentication";
 import { AuthenticatedUser, User } from "../authentication/authenticated_user";
 import { AppInitialUpdateCustomerBloc } from "../bloc/app_initial_update_customer/app_initial_update_customer_bloc";
-import { UserProvider } from "../providers/user_provider";
+import { UserProvider } from "../provider/user_provider";
 import { HeightScreen } from "./height_screen";
 
 let prefs: MemoryPreferences;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { hideSnackBar } from "../../core/components/snack_bar";
 import { DataResponse } from "../../core/graphql/graphql_response";
-import { UserProvider } from "../providers/user_provider";
+import { UserProvider } from "../provider/user_provider";
 import { HeightScreen } from "./height_screen";
 import { HowDidYouFindUsScreen } from "./how_did_you_find_us_screen";
 

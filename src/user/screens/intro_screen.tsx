@@ -6,9 +6,9 @@ import { CustomFilledButton, CustomOutlinedButton } from "../../core/components/
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { StepHeader } from "../../core/components/step_header";
 import { UpdatePage } from "../../core/components/update_page";
-import { DynamicLinkBloc } from "../../core/firebase/dynamic_link_bloc";
-import { FetchDynamicLink } from "../../core/firebase/dynamic_link_event";
-import { FetchDynamicLinkSuccess, ProcessDynamicLinkSuccess } from "../../core/firebase/dynamic_link_state";
+import { DynamicLinkBloc } from "../../core/dynamic_links/dynamic_link_bloc";
+import { FetchDynamicLink } from "../../core/dynamic_links/dynamic_link_event";
+import { FetchDynamicLinkSuccess, ProcessDynamicLinkSuccess } from "../../core/dynamic_links/dynamic_link_state";
 import { shellGlobals } from "../../core/globals";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { navigator } from "../../core/navigation/navigator";
@@ -16,7 +16,7 @@ import { screenElement } from "../../core/navigation/screens";
 import { useTranslation } from "../../core/translation/use_translation";
 import { applyForcedUpdateRule, getUpdateInfo } from "../../core/update_checker/forced_update";
 import { FirebaseManager } from "../../push_notification_service/firebase_manager";
-import type { MenuappBarProps } from "../../products/menu/screens/menuapp_bar";
+import type { MenuappBarProps } from "../../products/menu/screens/day_screen";
 import "./account_screens.css";
 import { LazyArabicNameScreen as ArabicNameScreen } from "../lazy_arabic_name_screen";
 import { RestaurantMenuIcon } from "../../core/components/icons";
@@ -24,7 +24,7 @@ import { RestaurantMenuIcon } from "../../core/components/icons";
 const IMAGES = `${import.meta.env.BASE_URL}lib/core/assets/images/`;
 
 // Fetched when first opened, so a visitor's first bundle holds the intro alone.
-const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/menuapp_bar").then((m) => m.MenuappBar));
+const MenuappBar = lazyScreen<MenuappBarProps>(() => import("../../products/menu/screens/day_screen").then((m) => m.MenuappBar));
 
 /** The day screen of the menu for a visitor: today, and the ten days after it. */
 export function openMenuForVisitor(now: Date = clock().now()): void {
@@ -101,7 +101,7 @@ declare module "../../core/navigation/screens" {
 export function IntroScreen() {
   const dynamicLinkBloc = useBloc(DynamicLinkBloc);
   const [, setUpdateInfo] = useState({ versionText: "", isUpdateRequired: false });
-  const [, rebuild] = useState(0);
+  const [updateRequired, setUpdateRequired] = useState(false);
   const mounted = useRef(true);
   const checked = useRef(false);
   const askedBloc = useRef<DynamicLinkBloc | null>(null);
@@ -116,7 +116,7 @@ export function IntroScreen() {
       if (!info || !mounted.current) return;
       setUpdateInfo({ versionText: info.versionText, isUpdateRequired: info.isUpdateRequired === true });
       // getPackageInfo: the forced-update rule.
-      if (applyForcedUpdateRule(info)) rebuild((n) => n + 1);
+      if (applyForcedUpdateRule(info)) setUpdateRequired(true);
     };
     getUpdateInfoOfScreen().catch((error: unknown) => console.debug("IntroScreen.getUpdateInfo", error));
     return () => {
@@ -131,5 +131,5 @@ export function IntroScreen() {
     dynamicLinkBloc.add(new FetchDynamicLink());
   }, [dynamicLinkBloc]);
 
-  return shellGlobals.stopNavigation === true ? <UpdatePage /> : <IntroPage dynamicLinkBloc={dynamicLinkBloc} />;
+  return updateRequired || shellGlobals.stopNavigation === true ? <UpdatePage /> : <IntroPage dynamicLinkBloc={dynamicLinkBloc} />;
 }

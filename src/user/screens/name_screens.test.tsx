@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { hideSnackBar } from "../../core/components/snack_bar";
 import { MemoryPreferences, setPreferencesStore } from "../../core/platform/preferences";
-import { TermsScreen } from "../termsAndcondition/screens/terms_screen";
+import { TermsScreen } from "../terms_and_conditions/screens/terms_screen";
 import { ArabicNameScreen } from "./arabic_name_screen";
 import { ContactNumberScreen } from "./contact_number_screen";
 import { EnglishNameScreen } from "./english_name_screen";

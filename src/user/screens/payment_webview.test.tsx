@@ -2,7 +2,8 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectToLocalBackend } from "../../../test/local_backend";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
+import { connectOnFakeClock } from "../../../test/local_backend";
 import { renderScreen, speak } from "../../../test/screen_harness";
 import { signInAs } from "../../../test/signed_in";
 import type { Backend } from "../../../server/app";
@@ -19,7 +20,7 @@ let page: ScriptedPaymentPage;
 let replaced: ReactElement[];
 
 async function placedOrder(): Promise<{ url: string; tapId: string }> {
-  const day = new Date();
+  const day = time.now();
   day.setDate(day.getDate() + 3);
   while (day.getDay() === 5 || day.getDay() === 6) day.setDate(day.getDate() + 1);
   const bloc = new RepaymentBloc();
@@ -29,9 +30,11 @@ async function placedOrder(): Promise<{ url: string; tapId: string }> {
   return { url, tapId: new URL(url).searchParams.get("id") ?? "" };
 }
 
+let time: FakeClock;
+
 beforeEach(async () => {
   await speak("en");
-  ({ backend } = connectToLocalBackend());
+  ({ backend, time } = connectOnFakeClock());
   signInAs(backend, "cust000002");
   page = new ScriptedPaymentPage();
   setPaymentPage(page);
@@ -41,6 +44,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setPaymentPage(null);
+  resetClock();
   vi.restoreAllMocks();
 });
 

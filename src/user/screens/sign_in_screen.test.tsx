@@ -11,7 +11,7 @@ import { MemoryPreferences, setPreferencesStore } from "../../core/platform/pref
 import { HomeTab } from "../../products/home_tab/home_tab";
 import { authentication } from "../authentication/authentication";
 import { AuthenticatedUser, User } from "../authentication/authenticated_user";
-import { UserProvider } from "../providers/user_provider";
+import { UserProvider } from "../provider/user_provider";
 import { ArabicNameScreen } from "./arabic_name_screen";
 import { ReEnterContactScreen } from "./re_enter_contact_screen";
 import { SignInScreen } from "./sign_in_screen";
@@ -131,13 +131,12 @@ describe("SignInScreen after a success", () => {
     expect(sent).toHaveLength(0);
   });
 
-  it("sends the token request even when no push token is known; only the debug line tells the outcome", async () => {
+  it("sends the token request even when no push token is known, and the backend records no token", async () => {
     shellGlobals.fcmToken = undefined;
     const { backend, sent } = connectToLocalBackend();
     renderScreen(<SignInScreen />);
     await signIn("55123456", "Sara#2024");
     await waitFor(() => expect(sent.filter((r) => r.operationName === "updateCustomerToken")).toHaveLength(1));
-    await waitFor(() => expect(console.debug).toHaveBeenCalledWith("TokenUpdationFailed"));
     expect(backend.store.customers[0].pushTokens).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { addDays, differenceInCalendarDays, getISODay, isSameDay, startOfDay } from "date-fns";
 import type { CalendarLocale } from "./calendar_locales";
 import { calendarLocaleData, firstWeekdayOf } from "./calendar_locales";
 
@@ -12,26 +13,21 @@ export function markKey(date: Date): number {
 }
 
 export function startOfLocalDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return startOfDay(date);
 }
 
 /** The calendar day `days` after the date's own, at 00:00 local. */
 export function addLocalDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-/** Days counted on the local calendar, so a zone's offset never moves a date into another week. */
-function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+  return startOfDay(addDays(date, days));
 }
 
 /** Monday 1 to Sunday 7. */
 export function weekdayOf(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
+  return getISODay(date);
 }
 
 export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return isSameDay(a, b);
 }
 
 function mod(value: number, by: number): number {
@@ -89,7 +85,8 @@ export function weekCount(range: CalendarRange): number {
 
 /** The week page that holds the target's local calendar day. */
 export function weekPageOf(target: Date, range: CalendarRange, locale: CalendarLocale): number {
-  return Math.floor((localDayNumber(target) - localDayNumber(firstWeekStart(range, locale))) / 7);
+  // Days counted on the local calendar, so a zone's offset never moves a date into another week.
+  return Math.floor(differenceInCalendarDays(target, firstWeekStart(range, locale)) / 7);
 }
 
 /** The seven days of a week page, each at 00:00 local, from the locale's first week day. */

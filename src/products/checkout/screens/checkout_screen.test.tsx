@@ -7,7 +7,7 @@ import { signInAs } from "../../../../test/signed_in";
 import type { Backend } from "../../../../server/app";
 import { hideSnackBar } from "../../../core/components/snack_bar";
 import { MemoryPreferences, setPreferencesStore } from "../../../core/platform/preferences";
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { DataResponse } from "../../../core/graphql/graphql_response";
 import { RepaymentBloc } from "../../../payment/bloc/repayment_bloc";
 import type { RepaymentRepository } from "../../../payment/repository/repayment_repository";
 import { createRootProviders } from "../../../root_providers";
@@ -131,7 +131,7 @@ describe("the checkout's submit", () => {
 
   it("tells an order that could not reach the backend that the payment could not be started", async () => {
     await storePurchase();
-    const registry = createRootProviders().register(RepaymentBloc, () => new RepaymentBloc({ checkoutCustomerPackage: async () => ({ error: new TypeError("Failed to fetch") }) } as unknown as RepaymentRepository));
+    const registry = createRootProviders().register(RepaymentBloc, () => new RepaymentBloc({ checkoutCustomerPackage: async () => DataResponse.ofError("Failed to fetch") } as unknown as RepaymentRepository));
     renderScreen(<CheckoutScreen isExistingCustomer isFromMenuTab={false} />, registry);
     await screen.findByText("Balanced Plan");
     await userEvent.click(screen.getByRole("button", { name: "Proceed to payment" }));
@@ -143,7 +143,7 @@ describe("the checkout's submit", () => {
     backend.store.data.referralBalances.cust000002 = 12.5;
     await storePurchase();
     // The start date the plan step fell back to is before the backend's earliest package date.
-    const refusing = { checkoutCustomerPackage: async () => ({ error: new CombinedGraphQLErrors({ data: null, errors: [{ message: "BAD_REQUEST" }] }) }) };
+    const refusing = { checkoutCustomerPackage: async () => DataResponse.ofError("BAD_REQUEST", "BAD_REQUEST") };
     const registry = createRootProviders().register(RepaymentBloc, () => new RepaymentBloc(refusing as unknown as RepaymentRepository));
     renderScreen(<CheckoutScreen isExistingCustomer isFromMenuTab={false} />, registry);
     const english = language === "en";

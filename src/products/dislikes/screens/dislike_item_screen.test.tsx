@@ -1,12 +1,10 @@
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordNavigation, renderScreen, speak } from "../../../../test/screen_harness";
 import { hideSnackBar } from "../../../core/components/snack_bar";
-import { DataResponse } from "../../../core/graphql/graphql_response";
-import type { RawResult } from "../../../core/graphql/graphql_service";
+import { DataResponse, type DataMap } from "../../../core/graphql/graphql_response";
 import { MemoryPreferences, setPreferencesStore } from "../../../core/platform/preferences";
 import { createRootProviders } from "../../../root_providers";
 import { DislikesBloc } from "../../../settings/bloc/dislikes_bloc";
@@ -21,7 +19,7 @@ const GARLIC = { _id: "ing-garlic", nameEn: "Garlic", nameAr: "ثوم" };
 const INGREDIENTS = { getAllIngredients: { ingredients: [ONION, LEMON, GARLIC], totalCount: 3 } };
 
 type Json = { _id: string; nameEn: string; nameAr: string };
-const refusal = (code: string): RawResult => ({ error: new CombinedGraphQLErrors({ errors: [{ message: code }] }) });
+const refusal = (code: string): DataResponse<DataMap> => DataResponse.ofError(code, code);
 
 let prefs: MemoryPreferences;
 let navigation: ReturnType<typeof recordNavigation>;
@@ -73,7 +71,7 @@ beforeEach(async () => {
   prefs = new MemoryPreferences();
   setPreferencesStore(prefs);
   navigation = recordNavigation();
-  vi.spyOn(GetIngredientsRepository.prototype, "getAllIngredients").mockResolvedValue({ data: INGREDIENTS } as RawResult);
+  vi.spyOn(GetIngredientsRepository.prototype, "getAllIngredients").mockResolvedValue({ data: INGREDIENTS } as DataResponse<DataMap>);
 });
 
 afterEach(() => {

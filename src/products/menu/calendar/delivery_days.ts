@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { addDays, differenceInDays, format, startOfDay } from "date-fns";
 import { DateTimeHelper, type WeekDayName } from "../../../core/helpers/date_time_helper";
 import type { CustomMeal, IngredientsMeal, RunningPackages, SelectedMenu } from "../../../settings/models/user_profile_model";
 import type { MealsCount } from "../../models/packages_model";
@@ -9,7 +9,6 @@ import { isPackageNotAvailableOnThisDay } from "../../package/start_date_rules";
  * earliest meal date, the remembered `savedDate` and an injected "today". Nothing here changes its input.
  */
 
-const DAY_MS = 86_400_000;
 
 /** What a calendar day is marked with. */
 export type DayMarkTitle = "DISABLED" | "PAUSE" | "PREPARE" | "TICK" | "DELIVERED" | "NOT DELIVERED" | "DELIVERY" | "STAR" | "CHOOSE";
@@ -47,22 +46,13 @@ export interface ReferenceDays {
 
 /** Whole days from a to b, cut toward zero; negative when b is before a. */
 export function wholeDays(a: Date, b: Date): number {
-  return Math.trunc((b.getTime() - a.getTime()) / DAY_MS);
-}
-
-function plusDays(day: Date, days: number): Date {
-  return new Date(day.getTime() + days * DAY_MS);
-}
-
-/** The same calendar date at 00:00. */
-export function atMidnight(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  return differenceInDays(b, a);
 }
 
 /** Set once when the calendar starts, so a screen left open past midnight keeps them. */
 export function referenceDays(today: Date): ReferenceDays {
-  const now = atMidnight(today);
-  return { now, tomorrow: plusDays(now, 1), dayAfterTomorrow: plusDays(now, 2) };
+  const now = startOfDay(today);
+  return { now, tomorrow: addDays(now, 1), dayAfterTomorrow: addDays(now, 2) };
 }
 
 /** The standard date-time text of a local day ("2026-12-28 00:00:00.000"), as the menu screens hand days on. */
@@ -119,7 +109,7 @@ export function addToPreparingDays(days: ReferenceDays, calculatedMealStartDate:
   if (!firstChoosable) return [];
   const n = wholeDays(days.dayAfterTomorrow, firstChoosable);
   const prepare: Date[] = [];
-  for (let i = 0; i < n; i++) prepare.push(plusDays(days.dayAfterTomorrow, i));
+  for (let i = 0; i < n; i++) prepare.push(addDays(days.dayAfterTomorrow, i));
   return prepare;
 }
 
@@ -191,9 +181,9 @@ export function markDaysInCalendarFromPackage(
   if (!start || !end) return;
   const k = wholeDays(start, end);
   for (let i = 0; i <= k; i++) {
-    const day = plusDays(start, i);
+    const day = addDays(start, i);
     const deliveryDay = !isPackageNotAvailableOnThisDay(day, weekDays);
-    if (!deliveryDay) file(table, atMidnight(day), "DISABLED");
+    if (!deliveryDay) file(table, startOfDay(day), "DISABLED");
     const a = wholeDays(now, day);
     if (a <= -3 || a >= 1) {
       const holds = (list: readonly Date[]) => isDateIncludedInthisDateArray(list, day);
@@ -208,7 +198,7 @@ export function markDaysInCalendarFromPackage(
         if (holds(lists.reviewDays)) file(table, day, "STAR");
         else if (deliveryDay) {
           if (!canChoose || hasIngredientMeal) file(table, day, "TICK");
-          else file(table, atMidnight(day), "CHOOSE");
+          else file(table, startOfDay(day), "CHOOSE");
         }
       }
     } else if (deliveryDay) {
@@ -297,7 +287,7 @@ export function buildDeliveryCalendar(input: DeliveryCalendarInput): DeliveryCal
     pauseDays: [],
     prepareDays: addToPreparingDays(days, input.calculatedMealStartDate, input.savedDate),
     deliveredDays: [],
-    deliveryDays: [atMidnight(days.tomorrow)],
+    deliveryDays: [startOfDay(days.tomorrow)],
     notDeliveredDays: [],
     tickDays: [],
   };

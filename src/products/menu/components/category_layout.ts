@@ -1,3 +1,4 @@
+import { getISODay } from "date-fns";
 import { DateTimeHelper } from "../../../core/helpers/date_time_helper";
 import type { CustomMeal, SelectedMenu } from "../../../settings/models/user_profile_model";
 import type { MealsCount } from "../../models/packages_model";
@@ -8,11 +9,6 @@ import { CategoryMenu, type MenuItem } from "../models/menu_model";
 export function wholeCount(text: string | undefined): number {
   const value = (text ?? "0").trim();
   return /^[+-]?\d+$/.test(value) ? Math.max(0, Number(value)) : 0;
-}
-
-/** Monday 1 to Sunday 7. */
-export function weekdayNumber(day: Date): number {
-  return day.getDay() === 0 ? 7 : day.getDay();
 }
 
 /** How many meals may be chosen in a category, and how many the plan fixes; the last entry naming it wins. */
@@ -46,7 +42,7 @@ export function chosenOnDayOf(category: CategoryMenu, selectedMenus: readonly Se
 /** The meals offered on the day: active ones served on its week day. */
 export function filterAvailableMenu(items: readonly MenuItem[], day: Date | undefined): MenuItem[] {
   if (items.length === 0 || !day) return [];
-  const weekday = weekdayNumber(day);
+  const weekday = getISODay(day);
   return items.filter((meal) => meal.active === true && DateTimeHelper.availabelWeekDaysInNumbers(meal.availableWeekdays).includes(weekday));
 }
 
@@ -104,7 +100,7 @@ export function layoutSection(input: SectionInput): SectionLayout {
   };
 
   const customMealRule = (custom: CustomMeal) => {
-    if (DateTimeHelper.getWeekdayInt(custom.day) === weekdayNumber(input.day)) {
+    if (DateTimeHelper.getWeekdayInt(custom.day) === getISODay(input.day)) {
       for (const group of custom.menuItems ?? []) {
         if (group.category?.id === input.categoryId && (input.chosenOnDay.menuItem ?? []).length === 0) {
           chosenIds = (group.menu_item ?? []).map((meal) => meal.id ?? null);

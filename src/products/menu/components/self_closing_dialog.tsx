@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { AppDialog } from "../../../core/components/app_dialog";
 import { WarningIcon } from "../../../core/components/icons";
 import { clock } from "../../../core/clock/clock";
@@ -17,10 +17,9 @@ export function SelfClosingDialog({ text, isOpen, onClose }: { text: string; isO
 }
 
 function SelfClosingContent({ text, onClose }: { text: string; onClose: () => void }) {
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useEffectEvent(onClose);
   // The timer starts with the dialog's content and is cancelled when the dialog goes first.
-  useEffect(() => clock().setTimeout(() => close.current(), SELF_CLOSING_DIALOG_MS), []);
+  useEffect(() => clock().setTimeout(() => close(), SELF_CLOSING_DIALOG_MS), []);
   return (
     <div className="self-closing-dialog__row" role="alert">
       <WarningIcon size={44} color={palette.brand} />

@@ -1,4 +1,4 @@
-import { throughGateway } from "../../../core/graphql/form1";
+import { throughGateway } from "../../../core/graphql/through_gateway";
 import type { DataMap, DataResponse } from "../../../core/graphql/graphql_response";
 import { GraphQLService } from "../../../core/graphql/graphql_service";
 import { GetCustomerProfile } from "../../../settings/models/user_profile_model";

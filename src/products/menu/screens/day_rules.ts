@@ -54,12 +54,10 @@ export interface SavedDayState {
   isUniversalPaused: boolean;
 }
 
-/**
- * Reads the shown day's saved record: its pause flags, and the meals saved per category, which are added to
- * `selections` for every category that has no entry yet (so the customer's own changes stay).
- */
-export function readSavedDay(matching: readonly SelectedMenu[], selections: MealSelectionByUser[]): SavedDayState {
+/** Reads the shown day's saved record: its pause flags, and the meals saved per category, in the order of first mention. */
+export function readSavedDay(matching: readonly SelectedMenu[]): SavedDayState & { readonly selections: readonly MealSelectionByUser[] } {
   const state: SavedDayState = { isPaused: false, isUniversalPaused: false };
+  const selections: MealSelectionByUser[] = [];
   const categoryIds: string[] = [];
   for (const saved of matching) {
     state.isUniversalPaused = saved.is_universal_paused ?? false;
@@ -78,10 +76,22 @@ export function readSavedDay(matching: readonly SelectedMenu[], selections: Meal
       if (!selections.some((selection) => selection.category === id)) selections.push(new MealSelectionByUser(id, meals));
     }
   }
-  return state;
+  return { ...state, selections };
 }
 
 /** Every category's count is met; with custom meals only the categories the plan leaves to the customer are checked. */
+/** The list with one category's choices put in: in that category's place if it has one, else at the end. */
+export function withCategoryChoice(list: readonly MealSelectionByUser[], categoryId: string | undefined, ids: readonly (string | null)[] | undefined): MealSelectionByUser[] {
+  const entry = new MealSelectionByUser(categoryId, ids);
+  const index = list.findIndex((selection) => selection.category === categoryId);
+  return index >= 0 ? list.map((selection, at) => (at === index ? entry : selection)) : [...list, entry];
+}
+
+/** The customer's changes over the saved day's meals: a changed category in its saved place, a new one after. */
+export function choicesOverSaved(saved: readonly MealSelectionByUser[], choices: readonly MealSelectionByUser[]): MealSelectionByUser[] {
+  return choices.reduce<MealSelectionByUser[]>((list, choice) => withCategoryChoice(list, choice.category, choice.menu_item), [...saved]);
+}
+
 export function countsMet(mealsCount: readonly MealsCount[], selections: readonly MealSelectionByUser[], isCustomMeal: boolean): boolean {
   return mealsCount
     .filter((entry) => !isCustomMeal || entry.customMealCount === 0)

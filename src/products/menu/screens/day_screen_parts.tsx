@@ -1,4 +1,6 @@
+import { IonButton, IonButtons } from "@ionic/react";
 import { useState } from "react";
+import { BackArrowIcon } from "../../../core/components/icons";
 import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
 import { weekStripConfiguration } from "../../../core/components/calendar/calendar_styles";
 import { clock } from "../../../core/clock/clock";
@@ -7,7 +9,8 @@ import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import type { CustomMeal, IngredientsMeal, RunningPackages, SubscribedPackages } from "../../../settings/models/user_profile_model";
-import { atMidnight, dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
+import { startOfDay } from "date-fns";
+import { dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
 import { DayMarkIcon } from "../components/day_mark_icon";
 
 /** What the day screen and the read-only day view hand on to the next day they open. */
@@ -44,7 +47,7 @@ export function carriedPlan(props: GivenPlan): CarriedPlan {
 
 /** Today at local midnight, taken once when the screen opens. */
 export function useToday(): Date {
-  const [today] = useState(() => atMidnight(clock().now()));
+  const [today] = useState(() => startOfDay(clock().now()));
   return today;
 }
 
@@ -61,7 +64,7 @@ export interface DayWeekStripProps {
   selectedDay: Date;
   marks: DayMarkTable;
   onDayPressed: (day: Date, marks: readonly DayMark[]) => void;
-  onCalendarChanged: () => void;
+  onCalendarChanged?: () => void;
 }
 
 /** The week strip under a day view's bar, each day with the symbol of its state. */
@@ -79,8 +82,20 @@ export function DayWeekStrip({ firstDay, lastDay, selectedDay, marks, onDayPress
         markedDateIconBuilder={(mark) => <DayMarkIcon title={mark.title} />}
         onDayPressed={onDayPressed}
         onDayLongPressed={(day) => console.debug("long pressed date " + dayText(day))}
-        onCalendarChanged={onCalendarChanged}
+        onCalendarChanged={() => onCalendarChanged?.()}
       />
     </div>
+  );
+}
+
+/** The back arrow at the start of a day view's bar, named in the current language. */
+export function DayBackButton({ onClick, className }: { onClick: () => void; className: string }) {
+  const { t } = useTranslation();
+  return (
+    <IonButtons slot="start">
+      <IonButton onClick={onClick} aria-label={t("dayScreen.back")} className={`app-back-button ${className}`}>
+        <BackArrowIcon className="app-back-button__arrow" />
+      </IonButton>
+    </IonButtons>
   );
 }

@@ -2,9 +2,10 @@ import { act, configure, fireEvent, screen, waitFor, within } from "@testing-lib
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../../server/app";
-import { connectToLocalBackend, type Sent } from "../../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../../test/local_backend";
 import { renderScreen, speak } from "../../../../test/screen_harness";
 import { signInAs } from "../../../../test/signed_in";
+import { resetClock, type FakeClock } from "../../../core/clock/clock";
 import { hideSnackBar } from "../../../core/components/snack_bar";
 import { GraphQLService } from "../../../core/graphql/graphql_service";
 import { navigator } from "../../../core/navigation/navigator";
@@ -14,8 +15,8 @@ import { homeGlobals } from "../../home_tab/home_globals";
 import { StartDateBloc } from "../../package/bloc/start_date_bloc";
 import { buildDeliveryCalendar, dayTapAction, type DeliveryCalendar } from "../calendar/delivery_days";
 import { reviewDateText } from "../../../review/screens/review_dialog";
-import { MenuappBar, type MenuappBarProps } from "./menuapp_bar";
-import { NewReviewScreen, reviewStripAction, type NewReviewScreenProps } from "./new_review_screen";
+import { MenuappBar, type MenuappBarProps } from "./day_screen";
+import { NewReviewScreen, reviewStripAction, type NewReviewScreenProps } from "./past_day_screen";
 
 // jsdom runs no overlay animations: a dialog shows its content while open.
 vi.mock("@ionic/react", async (importOriginal) => (await import("../../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
@@ -26,6 +27,7 @@ configure({ asyncUtilTimeout: 5000 });
 let backend: Backend;
 let sent: Sent[];
 let replaced: ReactElement[];
+let time: FakeClock;
 
 const SARA = "cust000001";
 const NOURA = "cust000003";
@@ -34,7 +36,7 @@ const MARIAM = "cust000004";
 
 /** The local day `offset` days from today, as the calendar hands days on. */
 function day(offset: number): Date {
-  const now = new Date();
+  const now = time.now();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 }
 
@@ -50,7 +52,7 @@ async function calendarOf(customer: string): Promise<{ profile: GetCustomerProfi
     isIngredientMeal: profile.is_IncludeIngredientsMeal,
     calculatedMealStartDate: day(3),
     savedDate: null,
-    today: new Date(),
+    today: time.now(),
   });
   return { profile, calendar };
 }
@@ -129,7 +131,7 @@ function answerWith(operation: string, answer: unknown) {
 const refuse = (operation: string, code: string) => answerWith(operation, { errors: [{ message: code }], data: null });
 
 beforeEach(async () => {
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent, time } = connectOnFakeClock());
   vi.spyOn(console, "debug").mockImplementation(() => {});
   replaced = [];
   vi.spyOn(navigator, "replace").mockImplementation(async (screenFactory) => {
@@ -142,6 +144,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => hideSnackBar());
+  resetClock();
   vi.restoreAllMocks();
 });
 
@@ -171,7 +174,8 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole("button", { name: "Beef stroganoff" }));
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Please choose all the meals of each category");
-    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument(), { timeout: 2000 });
+    act(() => time.advance(2000));
+    await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
     expect(operations("chooseCustomerMenu")).toHaveLength(0);
     expect(screen.getByRole("button", { name: "Beef stroganoff" })).toHaveAttribute("aria-pressed", "true");
   });
@@ -292,7 +296,9 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
 
 describe("MenuappBar for a visitor", { timeout: 20_000 }, () => {
   it("shows the menu without pause, resume or save buttons, and shows another day's menu after a strip tap", async () => {
-    const now = new Date();
+    // A Tuesday: the next day stands in the same week of the strip.
+    time.set("2026-12-22T10:00:00");
+    const now = time.now();
     const lastDay = new Date(now.getTime() + 864_000_000);
     renderScreen(<MenuappBar date="" fromCalendar={false} selectedDay={now} lastDay={lastDay} isCustomMeal={false} isIngredientMeal={false} />);
     await waitFor(() => expect(screen.getAllByRole("region")).toHaveLength(4));
@@ -300,7 +306,7 @@ describe("MenuappBar for a visitor", { timeout: 20_000 }, () => {
     const cards = screen.getAllByRole("article").length;
     expect(cards).toBeGreaterThan(0);
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    if (stripDay(tomorrow)) fireEvent.click(stripDay(tomorrow));
+    fireEvent.click(stripDay(tomorrow));
     await waitFor(() => expect(screen.getAllByRole("region")).toHaveLength(4));
     expect(screen.queryByText("Meal selection is not available for this day")).not.toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Oat pancakes" })).not.toBeInTheDocument();
@@ -310,7 +316,7 @@ describe("MenuappBar for a visitor", { timeout: 20_000 }, () => {
     vi.spyOn(navigator, "canGoBack").mockResolvedValue(true);
     vi.spyOn(navigator, "activeElement").mockResolvedValue(null);
     const pop = vi.spyOn(navigator, "pop").mockResolvedValue();
-    renderScreen(<MenuappBar date="" fromCalendar={false} selectedDay={new Date()} isCustomMeal={false} isIngredientMeal={false} />);
+    renderScreen(<MenuappBar date="" fromCalendar={false} selectedDay={time.now()} isCustomMeal={false} isIngredientMeal={false} />);
     fireEvent.click(screen.getByLabelText("Back"));
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(replaced).toHaveLength(0);

@@ -2,7 +2,7 @@ import { useBloc, useBlocState } from "../../../core/bloc";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
-import { DaysSelectBloc } from "../../blocs/days_select/days_select_bloc";
+import { DaysSelectBloc } from "../bloc/days_select_bloc";
 import type { AvailableChoices } from "../../models/packages_model";
 import { storePlanChoice } from "../../purchase_keys";
 import { priceText, readPrice, showsOldPrice } from "../price_format";

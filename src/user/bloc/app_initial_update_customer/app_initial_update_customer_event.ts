@@ -1,5 +1,5 @@
 import { Equatable } from "../../../core/bloc";
-import type { InitialUpdateFields } from "../../providers/user_provider";
+import type { InitialUpdateFields } from "../../provider/user_provider";
 
 export abstract class AppInitialUpdateCustomerEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
 import { Bloc } from "../../../core/bloc";
-import { UserProvider } from "../../providers/user_provider";
+import { UserProvider } from "../../provider/user_provider";
 import type { AppUpdateCustomerDislike } from "./app_update_customer_dislike_event";
 import {
   AppUpdateCustomerDislikeFailed,

@@ -1,5 +1,5 @@
 import { Bloc } from "../../../core/bloc";
-import { UserProvider } from "../../providers/user_provider";
+import { UserProvider } from "../../provider/user_provider";
 import type { AppUpdateCustomerEmail } from "./app_update_customer_email_event";
 import {
   AppUpdateCustomerEmailFailed,

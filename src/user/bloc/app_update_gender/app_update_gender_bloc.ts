@@ -1,5 +1,5 @@
 import { Bloc } from "../../../core/bloc";
-import { AppUpdateGenderProvider } from "../../providers/app_update_gender_provider";
+import { AppUpdateGenderProvider } from "../../provider/app_update_gender_provider";
 import type { SaveGender } from "./app_update_gender_event";
 import { GenderSaved, InitialGenderButtonState, SavingGender, SavingGenderFailed, type AppUpdateGenderState } from "./app_update_gender_state";
 

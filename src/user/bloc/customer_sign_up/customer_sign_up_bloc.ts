@@ -1,5 +1,5 @@
 import { Bloc } from "../../../core/bloc";
-import { UserProvider } from "../../providers/user_provider";
+import { UserProvider } from "../../provider/user_provider";
 import type { CustomerSignUp } from "./customer_sign_up_event";
 import { CustomerSignUpFailed, CustomerSignUpInitial, CustomerSignUpSubmitting, CustomerSignUpSuccess, type CustomerSignUpState } from "./customer_sign_up_state";
 

@@ -1,5 +1,5 @@
 import { Bloc } from "../../../core/bloc";
-import { UserProvider } from "../../providers/user_provider";
+import { UserProvider } from "../../provider/user_provider";
 import type { UpdateFoundAboutApp } from "./how_found_about_us_event";
 import { FoundAboutUsFailed, FoundAboutUsInitial, FoundAboutUsLoaded, FoundAboutUsLoading, type HowFoundAboutUsState } from "./how_found_about_us_state";
 

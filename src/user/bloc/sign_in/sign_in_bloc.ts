@@ -1,5 +1,5 @@
 import { Bloc } from "../../../core/bloc";
-import { UserProvider } from "../../providers/user_provider";
+import { UserProvider } from "../../provider/user_provider";
 import { SignIn, type SignInEvent } from "./sign_in_event";
 import { SignInFailed, SignInInitial, SignInSubmitting, SignInSuccess, type SignInState } from "./sign_in_state";
 
