@@ -31,6 +31,11 @@ export interface Payment {
   amount: number;
   /** true paid, false declined, null undecided. */
   status: boolean | null;
+  /**
+   * Whether the undecided checkout still holds its code use and points, so that no other checkout can have them:
+   * until it is decided or expires, or the customer's next checkout takes them over.
+   */
+  holding?: boolean;
   /** The bought package once paid. */
   subscription: string | null;
   created_At: string;
@@ -50,6 +55,8 @@ export function paymentSeed(now: number = Date.now()): PaymentSeed {
       { _id: "promo000002", promoCode: "SAVE5", titleEn: "5 KWD off", titleAr: "خصم ٥ د.ك", discount: 5, inPercentage: false, validUntil: now + 365 * DAY_MS, maxUses: 100, uses: 12 },
       { _id: "promo000003", promoCode: "SUMMER20", titleEn: "Summer offer", titleAr: "عرض الصيف", discount: 20, inPercentage: true, validUntil: now - 30 * DAY_MS, maxUses: null, uses: 40 },
       { _id: "promo000004", promoCode: "WELCOME15", titleEn: "Welcome offer", titleAr: "عرض الترحيب", discount: 15, inPercentage: true, validUntil: now + 365 * DAY_MS, maxUses: 50, uses: 50 },
+      // A code with only 12 uses left.
+      { _id: "promo000005", promoCode: "RAMADAN3", titleEn: "3 KWD off in Ramadan", titleAr: "خصم ٣ د.ك في رمضان", discount: 3, inPercentage: false, validUntil: now + 365 * DAY_MS, maxUses: 200, uses: 188 },
     ],
     payments: [],
   };

@@ -23,11 +23,40 @@ export function choiceOf(store: Store, packageId: string, choiceId: string): { f
   return { found, price, days, weekDays: choice.availableDays };
 }
 
-/** The code as it may be used now, or the refusal; codes are matched without regard to case. */
-function usablePromo(store: Store, code: string, now: number): PromoCode {
+/** How long a checkout's payment page may be paid, and holds what the checkout reserved. */
+export const CHECKOUT_LIFETIME_MS = 30 * 60_000;
+
+/** How many unpaid checkouts (undecided or declined) of one customer are kept: the latest ones. */
+export const UNPAID_CHECKOUTS_KEPT = 5;
+
+function isExpired(payment: Payment, now: number): boolean {
+  return now - Number(payment.created_At) >= CHECKOUT_LIFETIME_MS;
+}
+
+/** Whether the checkout reserves a code use and points now. */
+function holds(payment: Payment, now: number): boolean {
+  return payment.status === null && payment.holding === true && !isExpired(payment, now);
+}
+
+/** The checkouts holding a reservation, apart from those `except` names (they give theirs up or are being decided). */
+function holdingCheckouts(store: Store, now: number, except: (payment: Payment) => boolean): Payment[] {
+  return store.data.payments.filter((payment) => holds(payment, now) && !except(payment));
+}
+
+function usesLeft(promo: PromoCode, held: Payment[]): number {
+  if (promo.maxUses === null) return Infinity;
+  return promo.maxUses - promo.uses - held.filter((payment) => payment.promoCode === promo.promoCode).length;
+}
+
+/**
+ * The code as it may be used now, or the refusal; codes are matched without regard to case. The uses held by
+ * other customers' checkouts are not free; the customer's own are, as the next checkout takes them over.
+ */
+function usablePromo(store: Store, customer: Customer, code: string, now: number): PromoCode {
   const promo = store.data.promoCodes.find((p) => p.promoCode.toLowerCase() === code.trim().toLowerCase());
   if (!promo) refuse("NOT_FOUND");
-  if (promo.validUntil < now || (promo.maxUses !== null && promo.uses >= promo.maxUses)) refuse("FAILED");
+  const held = holdingCheckouts(store, now, (payment) => payment.customer === customer._id);
+  if (promo.validUntil < now || usesLeft(promo, held) <= 0) refuse("FAILED");
   return promo;
 }
 
@@ -42,7 +71,7 @@ export interface Quote {
 /** The price of a plan: the code first, then as many referral points as the rest needs. */
 export function quote(store: Store, customer: Customer, args: { packageId: string; choiceId: string; promoCode: string; isReferralApplied: boolean }, now = store.now()): Quote {
   const { price } = choiceOf(store, args.packageId, args.choiceId);
-  const promo = args.promoCode.trim() === "" ? null : usablePromo(store, args.promoCode, now);
+  const promo = args.promoCode.trim() === "" ? null : usablePromo(store, customer, args.promoCode, now);
   const promoOff = promo === null ? 0 : Math.min(price, promo.inPercentage ? (price * promo.discount) / 100 : promo.discount);
   let referralPoints = 0;
   if (args.isReferralApplied) {
@@ -75,11 +104,49 @@ export function lastDeliveryDay(start: number, days: number, weekDays: string[])
   }
 }
 
-/** Records the customer's choice on the payment page, once; a payment buys the package. */
+/**
+ * Keeps a new checkout: it takes over what the customer's earlier checkouts held, and only the customer's latest
+ * unpaid checkouts are kept.
+ */
+export function keepCheckout(store: Store, payment: Payment): void {
+  const payments = store.data.payments;
+  for (const earlier of payments) if (earlier.customer === payment.customer && earlier.status === null) earlier.holding = false;
+  payments.push({ ...payment, holding: true });
+  const unpaid = payments.filter((p) => p.customer === payment.customer && p.status !== true);
+  const dropped = new Set(unpaid.slice(0, Math.max(0, unpaid.length - UNPAID_CHECKOUTS_KEPT)));
+  if (dropped.size > 0) store.data.payments = payments.filter((p) => !dropped.has(p));
+}
+
+/**
+ * Whether the payment may still be recorded as paid: not expired, the code still has a use and the customer
+ * still has the points for it beside what other checkouts hold, and the package would not share a day with one
+ * the customer bought meanwhile.
+ */
+function stillPayable(store: Store, payment: Payment, now: number): boolean {
+  if (isExpired(payment, now) || overlapsBought(store, payment)) return false;
+  const held = holdingCheckouts(store, now, (other) => other === payment);
+  const promo = payment.promoCode === null ? null : store.data.promoCodes.find((p) => p.promoCode === payment.promoCode);
+  if (payment.promoCode !== null && (!promo || usesLeft(promo, held) <= 0)) return false;
+  const heldPoints = held.filter((other) => other.customer === payment.customer).reduce((sum, other) => sum + other.referralPoints, 0);
+  return payment.referralPoints <= 0 || fils((store.data.referralBalances[payment.customer] ?? 0) - heldPoints) >= payment.referralPoints;
+}
+
+/** Whether the package of the payment would share a day with a package its customer has already bought. */
+function overlapsBought(store: Store, payment: Payment): boolean {
+  const start = Number(payment.start_date);
+  return store.data.subscriptions.some((s) => s.customer === payment.customer && s.payment_status === "PAID" && Number(s.end_date) >= start && Number(s.start_date) <= Number(payment.end_date));
+}
+
+/**
+ * Records the customer's choice on the payment page, once; a payment buys the package. A payment that may no
+ * longer be made (see `stillPayable`) is recorded as declined.
+ */
 export function decidePayment(store: Store, payment: Payment, paid: boolean, now = store.now()): void {
   if (payment.status !== null) return;
-  payment.status = paid;
-  if (!paid) return;
+  const payable = paid && stillPayable(store, payment, now);
+  payment.status = payable;
+  payment.holding = false;
+  if (!payable) return;
   const subscription = store.nextId("sub");
   store.data.subscriptions.push({
     _id: subscription,
@@ -103,4 +170,3 @@ export function decidePayment(store: Store, payment: Payment, paid: boolean, now
     balances[payment.customer] = fils(Math.max(0, (balances[payment.customer] ?? 0) - payment.referralPoints));
   }
 }
-

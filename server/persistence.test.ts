@@ -88,7 +88,7 @@ describe("the data file", () => {
 
   it("keeps the choice made on the payment page, a form outside GraphQL", async () => {
     const first = start();
-    const payment = { _id: "chg_kept", customer: "cust000002", package: "pkg000001", selected_choice: "choice000001", start_date: "0", end_date: "0", promoCode: null, referralPoints: 0, amount: 1, status: null, subscription: null, created_At: "0" };
+    const payment = { _id: "chg_kept", customer: "cust000002", package: "pkg000001", selected_choice: "choice000001", start_date: "0", end_date: "0", promoCode: null, referralPoints: 0, amount: 1, status: null, subscription: null, created_At: String(first.store.now()), holding: true };
     first.store.data.payments.push(payment);
     const chosen = await first.fetch(new Request("http://127.0.0.1/payment/decide", { method: "POST", body: new URLSearchParams({ id: payment._id, choice: "pay" }) }));
     expect(chosen.status).toBe(303);

@@ -1,3 +1,4 @@
+import { serviceToday } from "./meal_dates";
 import type { Customer, StoredAddress } from "./store";
 
 /** The reference lists, menus and packages that every customer's profile names by identifier. */
@@ -53,6 +54,8 @@ export interface StoredDay {
   is_report_generated: boolean;
   is_delivered: boolean;
   menu_category: StoredCategoryMeals[];
+  /** Set when the day was saved by a pause only: a resumption takes it away again. */
+  added_by_pause?: boolean;
 }
 
 /** A bought package of one customer. */
@@ -65,6 +68,11 @@ export interface Subscription {
   /** Milliseconds since the epoch, as text, like every date of a bought package. */
   start_date: string;
   end_date: string;
+  /** The first and last day as bought, before pauses moved them; kept from the first move on. */
+  bought_start_date?: string;
+  bought_end_date?: string;
+  /** Delivery days paused since then, each added at the end. */
+  paused_days?: number;
   frozen_days: string[];
   customMeal: { _id: string; day: string; menuItems: StoredCategoryMeals[] }[];
   ingredientsMeal: {
@@ -83,9 +91,9 @@ export interface ProfileSeed {
 
 const DAY_MS = 86_400_000;
 
-/** The text of the day that lies `offset` days from today (universal midnight), as the backend sends dates. */
+/** The text of the day that lies `offset` days from the service's today, as the backend sends dates. */
 function day(offset: number, now: Date): string {
-  return String(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + offset * DAY_MS);
+  return String(serviceToday(now.getTime()) + offset * DAY_MS);
 }
 
 const WEEKDAYS_SUN_THU = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday"];
@@ -397,7 +405,15 @@ function address(_id: string, area: string, block: string, fields: Partial<Store
 }
 
 /** What the profiles of the two seeded customers hold beyond their sign-in details. */
-export function seededProfileOf(id: "cust000001" | "cust000002" | "cust000003" | "cust000004"): Partial<Customer> {
+export function seededProfileOf(id: "cust000001" | "cust000002" | "cust000003" | "cust000004" | "cust000005"): Partial<Customer> {
+  if (id === "cust000005") {
+    return {
+      shift: "EVENING",
+      phoneVerified: true,
+      isUserCreationCompleted: true,
+      addressDetails: [address("addr000006", "area000001", "block000001", { street: "Qatar St", house_number: "14", is_default: true })],
+    };
+  }
   if (id === "cust000004") {
     return {
       shift: "MORNING",

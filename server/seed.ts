@@ -105,12 +105,16 @@ export function seed(now: number = Date.now()): SeedData {
         { ...seededProfileOf("cust000004"), _id: "cust000004", customerId: 63, phone: "50456789", firstnameEn: "Mariam", lastnameEn: "Alharbi", firstnameAr: "مريم", lastnameAr: "الحربي", gender: "Female" },
         "Mariam#2024",
       ),
+      customer(
+        { ...seededProfileOf("cust000005"), _id: "cust000005", customerId: 77, phone: "60567890", firstnameEn: "Huda", lastnameEn: "Alkandari", firstnameAr: "هدى", lastnameAr: "الكندري", gender: "Female" },
+        "Huda#2024",
+      ),
     ],
     tokens: [[SEED_TOKEN, "cust000001"]],
     reviews: [],
     ...referralAndNotificationSeed(now),
     ...profileSeed(new Date(now)),
-    ...paymentSeed(),
+    ...paymentSeed(now),
   };
 }
 
@@ -131,9 +135,10 @@ export interface SeedNotification {
 }
 
 // Sara has referred friends and has notifications; Fahad has neither, and three open dietitian requests.
+// Huda has points from friends she referred, and no package yet.
 function referralAndNotificationSeed(now: number): Pick<SeedData, "referralBalances" | "referralEarnings" | "notifications" | "dietitianAppointments"> {
   return {
-    referralBalances: { cust000001: 12.5, cust000002: 0 },
+    referralBalances: { cust000001: 12.5, cust000002: 0, cust000005: 15 },
     referralEarnings: {
       cust000001: { monthlyEarning: 4.5, totalEarning: 27.75, pendingAmount: 3, receivedAmount: 24.75, totalProfileVisitors: 38, lastMonthProfileVisitors: 6 },
     },

@@ -1,7 +1,7 @@
 import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
-import { DAY_MS, dayOf, isDayChangeable, mealSelectionDay } from "../meal_dates";
-import type { Subscription } from "../profile_seed";
+import { DAY_MS, dayOf, isDayChangeable, mealSelectionDay, serviceToday } from "../meal_dates";
+import type { Customer, Store } from "../store";
 import { changeableDay, deliveryDaysOf, paidSubscriptionOf, WEEK_DAY_NAMES } from "./changeable_day";
 import { customerProfile, packageOf } from "./profile";
 
@@ -10,20 +10,56 @@ function dateText(day: number): string {
   return new Date(day).toISOString().slice(0, 10);
 }
 
-/** A new package starts no earlier than the first day whose meals can be chosen, so every day of it can be. */
-export function packageSelectionDay(now: number): number {
-  return mealSelectionDay(now);
+/**
+ * The first day a new package of the customer may start: every day of it can still be chosen, and it
+ * starts after the last day of the packages the customer holds that have not ended, so no day is covered twice.
+ */
+export function packageSelectionDay(store: Store, customer: Customer | undefined, now: number): number {
+  const today = serviceToday(now);
+  const held = customer ? store.data.subscriptions.filter((s) => s.customer === customer._id && s.payment_status === "PAID").map((s) => Number(s.end_date)) : [];
+  return Math.max(mealSelectionDay(now), ...held.filter((end) => end >= today).map((end) => end + DAY_MS));
 }
 
 const isDeliveryDay = (day: number, weekDays: string[]) => weekDays.includes(WEEK_DAY_NAMES[new Date(day).getUTCDay()]);
 
-/** Moves the package's last day by one delivery day: on for a pause, back for a resumption. */
-function moveEnd(subscription: Subscription, weekDays: string[], direction: 1 | -1): void {
-  if (weekDays.length === 0) return;
-  let end = Number(subscription.end_date);
-  do end += direction * DAY_MS;
-  while (!isDeliveryDay(end, weekDays));
-  subscription.end_date = String(end);
+/** The day `count` delivery days after `day` (before it for a negative count). */
+function deliveryDaysFrom(day: number, count: number, weekDays: string[]): number {
+  if (weekDays.length === 0) return day;
+  const step = Math.sign(count) * DAY_MS;
+  for (let left = Math.abs(count); left > 0; left -= 1) {
+    do day += step;
+    while (!isDeliveryDay(day, weekDays));
+  }
+  return day;
+}
+
+function deliveryDaysBetween(from: number, until: number, weekDays: string[]): number {
+  let count = 0;
+  for (let day = from; day < until; day += DAY_MS) if (isDeliveryDay(day, weekDays)) count += 1;
+  return count;
+}
+
+/**
+ * Lays the customer's paid packages out from the days they were bought for: each ends as many delivery days
+ * after its bought end as it has paused days, and starts after the one before it ends, losing the delivery days
+ * that one now covers to its own end. A resumption thus moves every package back exactly.
+ */
+function layOutPackages(store: Store, customerId: string): void {
+  const paid = store.data.subscriptions.filter((s) => s.customer === customerId && s.payment_status === "PAID");
+  for (const subscription of paid) {
+    subscription.bought_start_date ??= subscription.start_date;
+    subscription.bought_end_date ??= subscription.end_date;
+  }
+  let previousEnd = -Infinity;
+  for (const subscription of paid.sort((a, b) => Number(a.bought_start_date) - Number(b.bought_start_date))) {
+    const weekDays = deliveryDaysOf(store, subscription);
+    const bought = Number(subscription.bought_start_date);
+    const start = Math.max(bought, previousEnd + DAY_MS);
+    const lost = deliveryDaysBetween(bought, start, weekDays);
+    subscription.start_date = String(start);
+    subscription.end_date = String(deliveryDaysFrom(Number(subscription.bought_end_date), (subscription.paused_days ?? 0) + lost, weekDays));
+    previousEnd = Math.max(previousEnd, Number(subscription.end_date));
+  }
 }
 
 export const packageResolvers = {
@@ -36,9 +72,9 @@ export const packageResolvers = {
 
     getPackageById: (_: unknown, { packageId }: { packageId: string }, { store }: Context) => packageOf(store.data.catalogue, packageId) ?? refuse("NOT_FOUND"),
 
-    getMealSelectionDate: (_: unknown, __: unknown, { store }: Context) => {
+    getMealSelectionDate: (_: unknown, __: unknown, { store, customer }: Context) => {
       const now = store.now();
-      return { mealSelectionDate: dateText(mealSelectionDay(now)), packageSelectionDate: dateText(packageSelectionDay(now)) };
+      return { mealSelectionDate: dateText(mealSelectionDay(now)), packageSelectionDate: dateText(packageSelectionDay(store, customer, now)) };
     },
   },
 
@@ -47,7 +83,7 @@ export const packageResolvers = {
       const customer = signedIn(context);
       const { store } = context;
       const now = store.now();
-      const { subscription, weekDays, day, saved } = changeableDay(store, customer._id, input.subscribed_package_id, input.date, now);
+      const { subscription, day, saved } = changeableDay(store, customer._id, input.subscribed_package_id, input.date, now);
       if (saved?.is_paused) refuse("NO_CHANGES");
       if (saved) saved.is_paused = true;
       else
@@ -59,9 +95,11 @@ export const packageResolvers = {
           is_report_generated: false,
           is_delivered: false,
           menu_category: [],
+          added_by_pause: true,
         });
       subscription.selected_menu.sort((a, b) => Number(a.date) - Number(b.date));
-      moveEnd(subscription, weekDays, 1);
+      subscription.paused_days = (subscription.paused_days ?? 0) + 1;
+      layOutPackages(store, customer._id);
       return customerProfile(store, customer, now);
     },
 
@@ -76,8 +114,11 @@ export const packageResolvers = {
       if (!saved.is_paused) refuse("NO_CHANGES");
       // A day the kitchen paused for everyone stays paused.
       if (saved.is_universal_paused || !isDayChangeable(dayOf(Number(saved.date)), now)) refuse("FORBIDDEN");
-      saved.is_paused = false;
-      moveEnd(subscription, deliveryDaysOf(store, subscription), -1);
+      // The day goes back to what it was before the pause: nothing saved, when only the pause saved it.
+      if (saved.added_by_pause) subscription.selected_menu.splice(subscription.selected_menu.indexOf(saved), 1);
+      else saved.is_paused = false;
+      subscription.paused_days = (subscription.paused_days ?? 0) - 1;
+      layOutPackages(store, customer._id);
       return customerProfile(store, customer, now);
     },
   },

@@ -3,8 +3,13 @@ import { signedIn, type Context } from "../context";
 import { refuse } from "../errors";
 import { paymentPageAddress } from "../payment_page";
 import type { Payment, PromoCode } from "../payment_seed";
-import { choiceOf, lastDeliveryDay, quote, startDateOf, WEEK_DAYS } from "../payments";
+import { DAY_MS, serviceToday } from "../meal_dates";
+import { choiceOf, keepCheckout, lastDeliveryDay, quote, startDateOf, WEEK_DAYS } from "../payments";
 import type { Customer, Store } from "../store";
+import { packageSelectionDay } from "./package";
+
+/** A new package starts at most this many days after the earliest day it may start. */
+export const LATEST_START_DAYS = 120;
 
 function promoDetails(promo: PromoCode | null) {
   if (promo === null) return null;
@@ -55,9 +60,12 @@ export const paymentResolvers = {
       const { store } = context;
       const now = store.now();
       const { days, weekDays } = choiceOf(store, input.package, input.selected_choice);
+      // One bought package waiting to start is enough: the app leaves the purchase road when it sees one.
+      const today = serviceToday(now);
+      if (store.data.subscriptions.some((s) => s.customer === customer._id && s.payment_status === "PAID" && Number(s.start_date) > today)) refuse("ALREADY_PAID");
       const start = startDateOf(input.start_date);
-      const today = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), new Date(now).getUTCDate());
-      if (start === undefined || start < today || !weekDays.includes(WEEK_DAYS[new Date(start).getUTCDay()])) refuse("BAD_REQUEST");
+      const earliest = packageSelectionDay(store, customer, now);
+      if (start === undefined || start < earliest || start > earliest + LATEST_START_DAYS * DAY_MS || !weekDays.includes(WEEK_DAYS[new Date(start).getUTCDay()])) refuse("BAD_REQUEST");
       // The client's net_price is only a hint: the order is priced here.
       const priced = quote(store, customer, { packageId: input.package, choiceId: input.selected_choice, promoCode: input.promoCode, isReferralApplied: input.isReferralApplied }, now);
       const payment: Payment = {
@@ -74,7 +82,7 @@ export const paymentResolvers = {
         subscription: null,
         created_At: String(now),
       };
-      store.data.payments.push(payment);
+      keepCheckout(store, payment);
       return { paymentUrl: paymentPageAddress(payment._id), customer: { _id: customer._id, subscribed_packages: paidPackagesOf(store, customer) } };
     },
   },

@@ -5,6 +5,7 @@ import type { Customer, Store } from "../store";
 import { checkEmail, checkGender, checkName, checkPhone, checkText, MAX_ADDRESS_FIELD, MAX_COMMENT, MAX_MAP_LOCATION } from "../inputs";
 import { isUploadOf, keepUpload, UploadRefused } from "../uploads";
 import { birthDateAsMillis } from "../birth_date";
+import { serviceToday } from "../meal_dates";
 
 const DAY_MS = 86_400_000;
 
@@ -86,9 +87,11 @@ function savedDay(catalogue: Catalogue, day: StoredDay) {
 
 type Phase = "active" | "upcoming" | "expired";
 
+// A package is active from the first to the last of its days as Kuwait counts them.
 function phaseOf(subscription: Subscription, now: number): Phase {
-  if (Number(subscription.start_date) > now) return "upcoming";
-  return Number(subscription.end_date) + DAY_MS <= now ? "expired" : "active";
+  const today = serviceToday(now);
+  if (Number(subscription.start_date) > today) return "upcoming";
+  return Number(subscription.end_date) < today ? "expired" : "active";
 }
 
 function daysLeft(catalogue: Catalogue, subscription: Subscription, phase: Phase, now: number): number {
@@ -97,7 +100,7 @@ function daysLeft(catalogue: Catalogue, subscription: Subscription, phase: Phase
     const choice = byId(catalogue.packages, subscription.package)?.availableChoices.find((c) => c._id === subscription.selected_choice);
     return Number(choice?.availableNumOfDays ?? 0);
   }
-  return Math.max(0, Math.ceil((Number(subscription.end_date) + DAY_MS - now) / DAY_MS));
+  return Math.max(0, Math.ceil((Number(subscription.end_date) - serviceToday(now)) / DAY_MS) + 1);
 }
 
 function boughtPackage(catalogue: Catalogue, subscription: Subscription, now: number) {
