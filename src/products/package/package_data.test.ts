@@ -162,7 +162,9 @@ describe("PackageRepository", () => {
     const resumed = await repository.unPauseMenu("cust000001", "sub000001", day?._id ?? "");
 
     expect(variablesOf(sent[1])).toEqual({ subscribed_package_id: "sub000001", customerId: "cust000001", selectedMenuId: day?._id });
-    expect(resumed.data?.runningPackages?.activePackage?.selected_menu?.find((d) => d._id === day?._id)?.is_paused).toBe(false);
+    // The day is back as it was before the pause: a day saved only by the pause is gone again.
+    expect(resumed.data?.runningPackages?.activePackage?.selected_menu?.some((d) => d._id === day?._id && d.is_paused)).toBe(false);
+    expect(resumed.error).toBeUndefined();
     // A day the kitchen paused for everyone.
     expect(await repository.unPauseMenu("cust000001", "sub000001", "day000005")).toEqual({ error: "FORBIDDEN", data: undefined, code: "FORBIDDEN" });
   });

@@ -17,8 +17,14 @@ let backend: Backend;
 let sent: Sent[];
 let navigation: ReturnType<typeof recordNavigation>;
 
-/** A Tuesday well ahead, a delivery day of every seeded plan, month first. */
-const START = "12-31-2030";
+/** A Sunday-to-Thursday day ten days or more ahead, a delivery day of every seeded plan the backend still takes, month first. */
+const START_DAY = (() => {
+  const day = new Date();
+  day.setDate(day.getDate() + 10);
+  while (day.getDay() === 5 || day.getDay() === 6) day.setDate(day.getDate() + 1);
+  return day;
+})();
+const START = `${START_DAY.getMonth() + 1}-${START_DAY.getDate()}-${START_DAY.getFullYear()}`;
 
 async function storePurchase(planPrice = "120.000", packageStartDate = START) {
   const prefs = new MemoryPreferences();
@@ -51,7 +57,7 @@ describe("the checkout's summary", () => {
     show();
     expect(await screen.findByText("Balanced Plan")).toBeInTheDocument();
     expect(screen.getByText("20")).toBeInTheDocument();
-    expect(screen.getByText("31-12-2030")).toBeInTheDocument();
+    expect(screen.getByText(`${START_DAY.getDate()}-${START_DAY.getMonth() + 1}-${START_DAY.getFullYear()}`)).toBeInTheDocument();
     expect(screen.getByTestId("checkout-total")).toHaveTextContent("25.000 KWD");
     expect(screen.getByText("25KWD")).toBeInTheDocument();
     const address = await screen.findByTestId("checkout-address");

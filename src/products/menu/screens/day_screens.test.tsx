@@ -255,7 +255,8 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByRole("button", { name: "Resume" }));
     await waitFor(() => expect(replaced).toHaveLength(1));
     expect(JSON.parse(operations("unpauseCustomerMenu")[0].body).variables).toMatchObject({ customerId: NOURA, subscribed_package_id: "sub000004" });
-    expect(savedDayOf("sub000004", 6)?.is_paused).toBe(false);
+    // Back as it was before the pause, when the day had no saved meals.
+    expect(savedDayOf("sub000004", 6)?.is_paused ?? false).toBe(false);
     view.unmount();
 
     // Sara's day in two days was paused by the kitchen.
