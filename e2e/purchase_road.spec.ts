@@ -21,9 +21,10 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The calendar dates of the walk, as the backend gives the package date: three days after today (UTC). */
+/** The calendar dates of the walk, as the backend gives the package date: three days after the service's today (Kuwait, UTC+3). */
 function startDates(now = new Date()) {
-  const first = new Date(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 3);
+  const kuwait = new Date(now.getTime() + 3 * 3_600_000);
+  const first = new Date(kuwait.getUTCFullYear(), kuwait.getUTCMonth(), kuwait.getUTCDate() + 3);
   const offered = (date: Date) => date.getDay() !== 5 && date.getDay() !== 6; // the plan delivers Sunday to Thursday
   const preselected = new Date(first);
   while (!offered(preselected)) preselected.setDate(preselected.getDate() + 1);
