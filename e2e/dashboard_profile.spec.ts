@@ -312,13 +312,20 @@ for (const language of ["en", "ar"] as const) {
     const edit = screenOf(page, "EditProfileScreen");
     await expect(edit).toBeVisible();
 
-    // Refused: a first name longer than the backend takes. The page stays with what was typed and the reason.
-    const tooLong = "N".repeat(61);
-    await edit.getByRole("textbox", { name: t.firstName }).fill(tooLong);
+    // The field takes no more of a name than the backend accepts.
+    const longest = "N".repeat(60);
+    await edit.getByRole("textbox", { name: t.firstName }).fill(`${longest}N`);
+    await expect(edit.getByRole("textbox", { name: t.firstName })).toHaveValue(longest);
+    // Refused: the page stays with what was typed and the reason.
+    let refuse = true;
+    await page.route("**/graphql", (route) =>
+      refuse && (route.request().postData() ?? "").includes("updateCustomerProfile") ? route.fulfill({ json: { data: null, errors: [{ message: "BAD_REQUEST" }] } }) : route.fallback(),
+    );
     await edit.getByRole("button", { name: t.save }).click();
     await expect(edit.getByRole("alert")).toHaveText("it is a BAD REQUEST");
-    await expect(edit.getByRole("textbox", { name: t.firstName })).toHaveValue(tooLong);
+    await expect(edit.getByRole("textbox", { name: t.firstName })).toHaveValue(longest);
     await shot(page, `edit-profile-refused-${language}`);
+    refuse = false;
 
     const newName = language === "en" ? "Sarah" : "سارا";
     await edit.getByRole("textbox", { name: t.firstName }).fill(newName);
@@ -346,6 +353,30 @@ for (const language of ["en", "ar"] as const) {
     await page.getByRole("button", { name: t.signOut }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: t.yes }).click();
     await expect(page.getByTestId("IntroScreen")).toBeVisible();
+  });
+
+  test(`[${language}] a refused address change: the profile goes on showing the address, with the reason`, async ({ page }) => {
+    await openHome(page, "55123456", "Sara#2024", language);
+    await page.route("**/graphql", (route) =>
+      (route.request().postData() ?? "").includes("updateCustomerAddress") ? route.fulfill({ json: { data: null, errors: [{ message: "FAILED" }] } }) : route.fallback(),
+    );
+    await page.goto("/");
+    await page.getByTestId("HomeTab").getByRole("button", { name: t.tabs.settings }).click();
+    const profile = page.getByTestId("CustomerProfileScreen");
+    const tile = profile.getByTestId("AddressExpansionTile");
+    await expect(tile).toBeVisible();
+    const shown = await tile.textContent();
+    await profile.getByRole("button", { name: t.editAddress }).click();
+    const form = page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId("CompleteAddressScreen") });
+    await form.getByRole("textbox", { name: t.street }).fill("Tunis St");
+    await form.getByRole("button", { name: t.save }).click();
+    await expect(page.getByRole("status").getByText("sorry it is a FAILED attempt")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("CompleteAddressScreen")).toHaveCount(0);
+    await expect(tile).toHaveText(shown ?? "");
+    await expect(profile.getByTestId("AddressSection").getByRole("alert")).toHaveText("sorry it is a FAILED attempt");
+    await expect(profile.getByRole("button", { name: t.editAddress })).toBeEnabled();
+    await shot(page, `profile-address-refused-${language}`);
   });
 
   test(`[${language}] the dashboard, notifications, profile and edit pages have no accessibility faults`, async ({ page }) => {

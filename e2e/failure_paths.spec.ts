@@ -10,8 +10,8 @@ const NOURA = { phone: "99345678", password: "Noura#2024" };
 const FAHAD = { phone: "66234567", password: "Fahad#2024" };
 
 const TEXTS = {
-  en: { retry: "Retry", noServer: "sorry , can't connect to Server", menu: "Menu", done: "Done", notSaved: "Your meals were not saved: ", beef: "Beef stroganoff", salmon: "Baked salmon", balls: "Peanut energy balls" },
-  ar: { retry: "إعادة المحاولة", noServer: "sorry , can't connect to Server", menu: "القائمة", done: "تم", notSaved: "لم تُحفظ وجباتك: ", beef: "ستروغانوف اللحم", salmon: "سلمون بالفرن", balls: "كرات الطاقة بالفول السوداني" },
+  en: { ended: "Your sign-in has ended. Please sign in again.", signIn: "Sign in", mobile: "Mobile number", retry: "Retry", noServer: "sorry , can't connect to Server", menu: "Menu", done: "Done", notSaved: "Your meals were not saved: ", beef: "Beef stroganoff", salmon: "Baked salmon", balls: "Peanut energy balls" },
+  ar: { ended: "انتهت صلاحية تسجيل دخولك. يرجى تسجيل الدخول مرة أخرى.", signIn: "تسجيل الدخول", mobile: "رقم الهاتف", retry: "إعادة المحاولة", noServer: "sorry , can't connect to Server", menu: "القائمة", done: "تم", notSaved: "لم تُحفظ وجباتك: ", beef: "ستروغانوف اللحم", salmon: "سلمون بالفرن", balls: "كرات الطاقة بالفول السوداني" },
 } as const;
 
 /** A picture of the screen for a look by eye, when E2E_SHOTS names a folder. */
@@ -113,7 +113,7 @@ for (const language of ["en", "ar"] as const) {
       ["BAD_REQUEST", "it is a BAD REQUEST"],
       ["FORBIDDEN", "FORBIDDEN"],
       ["NOT_FOUND", "Data NOT FOUND"],
-      ["UNAUTHORIZED", "UNAUTHORIZED acess"],
+      // "UNAUTHORIZED" to the stored sign-in signs out instead: see the dropped sign-in below.
       ["SOMETHING_NEW", "Unknown issue"],
     ]) {
       code = sent;
@@ -210,23 +210,53 @@ test("a payment page that never answers: the cancel question by the phone's back
   await expect(page.getByTestId("PaymentWebview")).toBeHidden();
 });
 
-test("an expired sign-in: the screens show their failure without asking the backend over and over", async ({ page }) => {
-  const errors = pageErrors(page);
-  const record = await signInThroughBackend(page, SARA.phone, SARA.password);
-  await withPreferences(page, { keyAuthenticatedUser: JSON.stringify({ ...record, token: `${record.token}x` }) });
-  let requests = 0;
-  page.on("request", (request) => {
-    if (request.url().endsWith("/graphql")) requests += 1;
+/** A new password set on the forgotten-password road, through the backend alone: it ends the customer's other sign-ins. */
+async function resetPasswordThroughBackend(page: Page, phone: string, password: string) {
+  const ask = async (query: string, variables: Record<string, unknown>) => (await (await page.request.post(`${BACKEND}/graphql`, { data: { query, variables } })).json()) as { data: Record<string, { user?: { _id: string } } | null> };
+  const sent = await ask("mutation ($phone: String) { sendOTP(isForgetPassword: true, phone: $phone) { _id user { _id } } }", { phone });
+  const userId = sent.data.sendOTP?.user?._id;
+  const { code } = (await (await page.request.get(`${BACKEND}/test/otp?phone=${phone}`)).json()) as { code: string };
+  const verified = await ask("mutation ($input: VerifyCustomerInput!) { verifyCustomer(input: $input) { _id } }", { input: { password, otp: code, userId } });
+  expect(verified.data.verifyCustomer).not.toBeNull();
+}
+
+for (const language of ["en", "ar"] as const) {
+  const t = TEXTS[language];
+
+  test(`[${language}] a stored sign-in the backend has dropped: the app signs out, says why on the sign-in screen, and signing in again finds the home as before`, async ({ page }) => {
+    const errors = pageErrors(page);
+    await signedIn(page, SARA, language, { packageID: "pkg000001" });
+    // The password changed on another phone since: the stored token is dropped.
+    await resetPasswordThroughBackend(page, SARA.phone, "Sara#2025");
+    await page.goto("/");
+    const signIn = page.getByTestId("SignInScreen");
+    await expect(signIn.getByRole("alert")).toHaveText(t.ended);
+    await shot(page, `sign-in-ended-${language}`);
+    // The sign-out road ran: one sign-in screen above the intro, the stored sign-in and every draft gone.
+    await expect(page.locator("ion-nav > .ion-page")).toHaveCount(2);
+    await expect(page.getByTestId("HomeTab")).toHaveCount(0);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")))).toEqual([]);
+    await signIn.getByRole("textbox", { name: t.mobile }).fill(SARA.phone);
+    await signIn.locator('input[type="password"]').fill("Sara#2025");
+    await signIn.getByRole("button", { name: t.signIn, exact: true }).click();
+    await expect(page.getByTestId("DashBoardCard")).toBeVisible();
+    await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+    // A new start keeps the new sign-in.
+    await page.reload();
+    await expect(page.getByTestId("DashBoardCard")).toBeVisible();
+    expect(errors).toEqual([]);
   });
-  await page.clock.install();
+}
+
+test("any other refusal of the profile keeps the home screen's retry view, and nobody is signed out", async ({ page }) => {
+  await signedIn(page, SARA);
+  let broken = true;
+  await page.route("**/graphql", (route) => (broken && isOperation(route, "getCustomerProfile") ? route.fulfill({ json: { data: null, errors: [{ message: "FORBIDDEN" }] } }) : route.fallback()));
   await page.goto("/");
-  await expect(page.locator(".home-tab__retry").getByRole("button", { name: "Retry" })).toBeVisible();
-  const settled = requests;
-  // A minute of the page's time, with every timer due in it: a retry would ask again within it.
-  await page.clock.runFor(60_000);
-  // Requests are reported in the order sent: once this one is heard, any the minute caused has been counted.
-  await Promise.all([page.waitForRequest((request) => request.url().endsWith("/?heard")), page.evaluate(() => void fetch("/?heard"))]);
-  expect(requests).toBe(settled);
-  expect(settled).toBeLessThan(20);
-  expect(errors).toEqual([]);
+  const retry = page.locator(".home-tab__retry").getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId("SignInScreen")).toHaveCount(0);
+  broken = false;
+  await retry.click();
+  await expect(page.getByTestId("DashBoardCard")).toBeVisible();
 });

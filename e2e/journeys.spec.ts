@@ -199,15 +199,20 @@ for (const language of ["en", "ar"] as const) {
     await check("TutorialScreen");
     await tutorial.getByRole("button", { name: say("Go to home") }).click();
 
-    // Home: the bought package on the dashboard.
+    // Home: the bought package on the dashboard, the home the only screen, with no intro beneath it that a
+    // referral link could still start a sign-up from.
     const tabs = page.getByRole("navigation", { name: "Tabs" });
     await expect(page.getByTestId("DashBoardCard").getByText(say("Balanced Plan"))).toBeVisible();
+    await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+    await expect(page.getByTestId("IntroScreen")).toHaveCount(0);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent("appUrlOpen", { detail: { url: `${location.origin}/?referralCode=REF7` } })));
     await expect(page.getByTestId("ZestoraAppBar").getByText(shownName)).toBeVisible();
     await check("DashBoardScreen");
 
     // The calendar on the menu tab.
     await tabs.getByRole("button", { name: say("Menu") }).click();
     await expect(page.getByTestId("MenuCalendarIconScreen").locator("[data-mark]").first()).toBeVisible();
+    await expect(page.getByTestId("ArabicNameScreen")).toHaveCount(0);
     await check("MenuCalendarIconScreen");
 
     // The profile (a customer without referral earnings yet has no referral link to share): the address edited.

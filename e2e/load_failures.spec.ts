@@ -5,7 +5,7 @@ for (const [language, t] of [
   ["en", { wrong: "Something went wrong", retry: "Retry", name: "Sara Alenezi" }],
   ["ar", { wrong: "حدث خطأ ما", retry: "إعادة المحاولة", name: "سارة العنزي" }],
 ] as const) {
-  test(`in ${language}, a profile that cannot be loaded offers a retry on the branded bar instead of an endless wait`, async ({ page }) => {
+  test(`in ${language}, a profile that cannot be loaded offers a retry on the home instead of an endless wait, and the bar's name comes with its one read`, async ({ page }) => {
     await resetBackend(page);
     const signedIn = await signInThroughBackend(page, "55123456", "Sara#2024");
     await withPreferences(page, { keyAuthenticatedUser: JSON.stringify(signedIn), ...(language === "ar" ? { keyLanguage: "ar" } : {}) });
@@ -14,19 +14,20 @@ for (const [language, t] of [
     await page.route("**/graphql", async (route) => {
       const isProfile = route.request().postData()?.includes("getCustomerProfile") ?? false;
       if (isProfile) profileLoads += 1;
-      // The home screen's own load goes through; every later one (the bar's among them) finds no connection.
-      if (offline && isProfile && profileLoads > 1) await route.abort("internetdisconnected");
+      if (offline && isProfile) await route.abort("internetdisconnected");
       else await route.fallback();
     });
     await page.goto("/");
-    const bar = page.getByTestId("ZestoraAppBar");
-    const retry = bar.locator(".app-retry button");
+    const retry = page.locator(".home-tab__retry").getByRole("button", { name: t.retry });
     await expect(retry).toBeVisible();
-    await expect(retry).toHaveText(t.retry);
-    await expect(bar.getByText(t.wrong)).toBeVisible();
+    await expect(page.locator(".home-tab__retry").getByText(t.wrong)).toBeVisible();
     offline = false;
+    const failedLoads = profileLoads;
     await retry.click();
+    const bar = page.getByTestId("ZestoraAppBar");
     await expect(bar.getByText(t.name)).toBeVisible();
+    // The home's reload served the bar as well: no read of its own.
+    expect(profileLoads).toBe(failedLoads + 1);
     await expect(bar.locator(".app-retry")).toHaveCount(0);
   });
 }

@@ -236,3 +236,45 @@ test("a customer who already has an upcoming package is taken off the road once,
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
   await expect(page.getByTestId("SelectedPackageScreen")).toHaveCount(0);
 });
+
+for (const [language, t] of [
+  ["en", { plan: "Balanced Plan", choose: "Choose a plan", days: "20 days", next: "Continue", submit: "Submit", loading: "Loading...", retry: "Retry" }],
+  ["ar", { plan: "الخطة المتوازنة", choose: "اختر خطة", days: "٢٠ يوماً", next: "متابعة", submit: "إرسال", loading: "جارٍ التحميل...", retry: "إعادة المحاولة" }],
+] as const) {
+  test(`[${language}] the dislikes step sends only a list built on the customer's loaded dislikes, when the read is slow and when it fails once`, async ({ page }) => {
+    const token = await signedIn(page, FAHAD, language);
+    for (const id of ["ing000004", "ing000006"]) {
+      await page.request.post(`${BACKEND}/graphql`, { data: { query: `mutation { addCustomerDislike(ingredientId: "${id}") { _id } }` }, headers: { Authorization: `Bearer ${token}` } });
+    }
+    expect(await dislikesOf(page, token)).toEqual(["ing000004", "ing000006"]);
+    await page.goto("/?preview=packages");
+    await screenOf(page, "PackagesScreen").getByText(t.plan).click();
+    await screenOf(page, "SelectedPackageScreen").getByRole("button", { name: t.choose }).click();
+    await screenOf(page, "SelectPlanDaysScreen").getByTestId("DayCard").filter({ hasText: t.days }).click();
+    // The reads of the profile: refused at first, then held until the test lets them go.
+    let reads: "refused" | "held" = "refused";
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/graphql", async (route) => {
+      if (!(route.request().postData() ?? "").includes("getCustomerProfile")) return route.fallback();
+      if (reads === "refused") return route.fulfill({ json: { data: null, errors: [{ message: "FAILED" }] } });
+      await held;
+      return route.fallback();
+    });
+    await screenOf(page, "SelectStartDateScreen").getByRole("button", { name: t.next }).click();
+    const dislikes = screenOf(page, "DislikeItemScreen");
+    const retry = dislikes.getByRole("button", { name: t.retry });
+    await expect(retry).toBeVisible();
+    reads = "held";
+    await retry.click();
+    // While the read is held the button shows progress, and a tap sends nothing.
+    await dislikes.getByRole("button", { name: t.loading }).click();
+    await expect(dislikes.getByRole("button", { name: t.loading })).toBeVisible();
+    expect(await dislikesOf(page, token)).toEqual(["ing000004", "ing000006"]);
+    release();
+    await expect(dislikes.getByRole("listitem")).toHaveCount(2);
+    await dislikes.getByRole("button", { name: t.submit }).click();
+    await expect(screenOf(page, "CheckoutScreen")).toBeVisible();
+    expect(await dislikesOf(page, token)).toEqual(["ing000004", "ing000006"]);
+  });
+}

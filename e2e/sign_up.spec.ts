@@ -30,6 +30,7 @@ const EN = {
   signOut: "Do you want to sign out?",
   tooShort: "The mobile number is too short: it must have 8 digits",
   acceptTerms: "Please accept the terms and conditions to continue",
+  referralNotFound: "The referral code was not found. Create your account again to sign up without it.",
 };
 
 const AR: typeof EN = {
@@ -54,6 +55,7 @@ const AR: typeof EN = {
   signOut: "هل تريد تسجيل الخروج؟",
   tooShort: "رقم الهاتف قصير: يجب أن يتكون من 8 أرقام",
   acceptTerms: "يرجى الموافقة على الشروط والأحكام للمتابعة",
+  referralNotFound: "لم يُعثر على رمز الإحالة. أنشئ حسابك مرة أخرى للتسجيل بدونه.",
 };
 
 async function customerWithPhone(page: Page, phone: string) {
@@ -181,22 +183,37 @@ test("a link carrying a referral code starts sign-up at the name step, and the c
   expect(await customerWithPhone(page, "55987655")).toMatchObject({ referredBy: "cust000001" });
 });
 
-test("a referral code no customer has is refused with the backend's text, and the number can be sent again", async ({ page }) => {
-  await page.goto("/?referralCode=NOPE1");
-  await expect(page.getByTestId("ArabicNameScreen")).toBeVisible();
-  const arabic = screenOf(page, "ArabicNameScreen");
-  await arabic.getByRole("textbox", { name: EN.arFirst }).fill("نورة");
-  await arabic.getByRole("textbox", { name: EN.arLast }).fill("السالم");
-  await arabic.getByRole("button", { name: EN.next }).click();
-  const english = screenOf(page, "EnglishNameScreen");
-  await english.getByRole("textbox", { name: EN.enFirst }).fill("Noura");
-  await english.getByRole("textbox", { name: EN.enLast }).fill("Alsalem");
-  await english.getByRole("button", { name: EN.next }).click();
-  const contact = screenOf(page, "ContactNumberScreen");
-  await contact.getByRole("textbox", { name: EN.mobile }).fill("55987656");
-  await contact.getByRole("button", { name: EN.create }).click();
-  await page.getByRole("alertdialog").getByRole("button", { name: EN.yes }).click();
-  await expect(page.getByRole("status").getByText("Data NOT FOUND")).toBeVisible();
-  await expect(page.getByTestId("ContactNumberScreen")).toBeVisible();
-  expect(await customerWithPhone(page, "55987656")).toBeNull();
-});
+for (const [language, t] of [["en", EN], ["ar", AR]] as const) {
+  test(`[${language}] a referral code no customer has: the customer is told, the code is forgotten, and the next try signs up without it`, async ({ page }) => {
+    const signUps: string[] = [];
+    page.on("request", (request) => {
+      const body = request.postData();
+      if (body?.includes('"operationName":"customerSignUp"')) signUps.push(JSON.parse(body).variables.referralCode);
+    });
+    if (language === "ar") await withPreferences(page, { keyLanguage: "ar" });
+    await page.goto("/?referralCode=NOPE1");
+    const arabic = screenOf(page, "ArabicNameScreen");
+    await arabic.getByRole("textbox", { name: t.arFirst }).fill("نورة");
+    await arabic.getByRole("textbox", { name: t.arLast }).fill("السالم");
+    await arabic.getByRole("button", { name: t.next }).click();
+    const english = screenOf(page, "EnglishNameScreen");
+    await english.getByRole("textbox", { name: t.enFirst }).fill("Noura");
+    await english.getByRole("textbox", { name: t.enLast }).fill("Alsalem");
+    await english.getByRole("button", { name: t.next }).click();
+    const contact = screenOf(page, "ContactNumberScreen");
+    await contact.getByRole("textbox", { name: t.mobile }).fill("55987656");
+    await contact.getByRole("button", { name: t.create }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: t.yes }).click();
+    await expect(page.getByRole("status").getByText(t.referralNotFound)).toBeVisible();
+    await expect(contact).toBeVisible();
+    expect(await customerWithPhone(page, "55987656")).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.referral"))).toBeNull();
+    // The same number again: the account is made, without the code.
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await contact.getByRole("button", { name: t.create }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: t.yes }).click();
+    await expect(page.getByTestId("GenderScreen").getByText(t.gender)).toBeVisible();
+    expect(signUps).toEqual(["NOPE1", ""]);
+    expect(await customerWithPhone(page, "55987656")).toMatchObject({ firstnameEn: "Noura", referredBy: null });
+  });
+}

@@ -2,13 +2,16 @@
  * `npm run bench`: builds the app and the bare reference page under bench/reference/ in the same
  * run, serves both on loopback with the local backend, and prints Lighthouse's mobile figures for
  * the intro screen (signed out), the home screen (signed in) and the reference page, the ratios
- * app ÷ reference, and the GraphQL operations each screen sends on a cold start and a second visit; then,
+ * app ÷ reference, and the GraphQL operations per action (each screen's cold start and second visit, opening the
+ * checkout, a day's "Done"), failing its check (exit code 1) when one action sends an operation twice; then,
  * under the same throttling, each screen's time until its own content shows (intro, home, delivery calendar,
  * day screen) beside the reference page's, and the interaction to next paint of a tab switch, a calendar day
  * tap and a meal tap (see scripts/screen_timing.ts).
  *
  * Settings: BENCH_RUNS (default 3), CHROMIUM_PATH (default: chromium on PATH), BENCH_APP_BUILD (a
- * folder holding an earlier build of the app to measure instead of building it, to compare steps).
+ * folder holding an earlier build of the app to measure instead of building it, to compare steps),
+ * BENCH_BACKEND_PORT, BENCH_APP_PORT and BENCH_REFERENCE_PORT (defaults 4031, 4181 and 4182) and BENCH_TRACE=1 (also
+ * prints the request chain of one signed-in cold start).
  */
 import { execSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
@@ -18,10 +21,14 @@ import { chromium, type Page } from "@playwright/test";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse, { type Flags, type Result } from "lighthouse";
 import { startBundle } from "./intro_bundle";
-import { CONTENT, THROTTLING, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
+import { CONTENT, INSTRUMENT, THROTTLING, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const PORT = { backend: 4031, app: 4181, reference: 4182 };
+const PORT = {
+  backend: Number(process.env.BENCH_BACKEND_PORT ?? 4031),
+  app: Number(process.env.BENCH_APP_PORT ?? 4181),
+  reference: Number(process.env.BENCH_REFERENCE_PORT ?? 4182),
+};
 const BACKEND = `http://127.0.0.1:${PORT.backend}`;
 const APP = `http://127.0.0.1:${PORT.app}/`;
 const REFERENCE = `http://127.0.0.1:${PORT.reference}/`;
@@ -31,6 +38,8 @@ const SEED_CUSTOMER = { phone: "55123456", password: "Sara#2024" };
 // Noura's plan runs every day around today; her day six days ahead is open to choose.
 const CALENDAR_CUSTOMER = { phone: "99345678", password: "Noura#2024" };
 const CHOOSE_OFFSET = 6;
+// Fahad has bought nothing: his menu tab opens the packages, the road to the checkout.
+const CHECKOUT_CUSTOMER = { phone: "66234567", password: "Fahad#2024" };
 
 const chromePath = process.env.CHROMIUM_PATH ?? execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
 const chromeFlags = [
@@ -225,58 +234,145 @@ async function settle(page: Page, state: { inFlight: number; last: number }): Pr
   throw new Error("GraphQL requests did not settle within 20 s");
 }
 
+/** A page whose GraphQL operations are recorded by phase: each phase is what one action sent. */
+interface Recording {
+  page: Page;
+  phases: Map<string, Operation[]>;
+  /** Starts recording into a new phase, then waits for the operations of `act` to settle. */
+  action(phase: string, act: () => Promise<void>): Promise<Operation[]>;
+  close(): Promise<void>;
+}
+
+async function recordingPage(signedInRecord?: string): Promise<Recording> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: "UTC" });
+  if (signedInRecord) {
+    await context.addInitScript(
+      ([key, value]) => {
+        if (sessionStorage.getItem("__seeded")) return;
+        sessionStorage.setItem("__seeded", "1");
+        localStorage.setItem(key, value);
+      },
+      [SIGNED_IN_KEY, signedInRecord] as const,
+    );
+  }
+  const page = await context.newPage();
+  const phases = new Map<string, Operation[]>();
+  const state = { inFlight: 0, last: Date.now(), phase: "" };
+  const isGraphQL = (url: string, method: string) => method === "POST" && new URL(url).pathname.endsWith("/graphql");
+  page.on("request", (request) => {
+    if (!isGraphQL(request.url(), request.method())) return;
+    phases.get(state.phase)?.push(operationOf(request.postData()));
+    state.inFlight++;
+    state.last = Date.now();
+  });
+  const done = (request: { url(): string; method(): string }) => {
+    if (!isGraphQL(request.url(), request.method())) return;
+    state.inFlight--;
+    state.last = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return {
+    page,
+    phases,
+    async action(phase, act) {
+      phases.set(phase, []);
+      state.phase = phase;
+      await act();
+      await settle(page, state);
+      return phases.get(phase) ?? [];
+    },
+    close: () => browser.close(),
+  };
+}
+
+const ACTION_TIMEOUT = 20_000;
+
 /**
  * Opens the app at its first screen and counts the GraphQL operations it sends, then shows the
  * same root screen again in the same session (the navigation stack's setRoot with its own root),
  * which is what the app does when a customer comes back to it.
  */
 async function countOperations(testId: string, signedInRecord?: string): Promise<Visits> {
-  const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
+  const recording = await recordingPage(signedInRecord);
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    if (signedInRecord) {
-      await context.addInitScript(
-        ([key, value]) => {
-          if (sessionStorage.getItem("__seeded")) return;
-          sessionStorage.setItem("__seeded", "1");
-          localStorage.setItem(key, value);
-        },
-        [SIGNED_IN_KEY, signedInRecord] as const,
-      );
-    }
-    const page = await context.newPage();
-    const visits: Visits = { cold: [], second: [] };
-    const state = { inFlight: 0, last: Date.now(), phase: "cold" as keyof Visits };
-    const isGraphQL = (url: string, method: string) => method === "POST" && new URL(url).pathname.endsWith("/graphql");
-    page.on("request", (request) => {
-      if (!isGraphQL(request.url(), request.method())) return;
-      visits[state.phase].push(operationOf(request.postData()));
-      state.inFlight++;
-      state.last = Date.now();
+    const { page } = recording;
+    const cold = await recording.action("cold", async () => {
+      await page.goto(APP);
+      await page.getByTestId(testId).waitFor({ timeout: ACTION_TIMEOUT });
     });
-    const done = (request: { url(): string; method(): string }) => {
-      if (!isGraphQL(request.url(), request.method())) return;
-      state.inFlight--;
-      state.last = Date.now();
-    };
-    page.on("requestfinished", done);
-    page.on("requestfailed", done);
-
-    await page.goto(APP);
-    await page.getByTestId(testId).waitFor({ timeout: 20_000 });
-    await settle(page, state);
-
-    state.phase = "second";
-    await page.evaluate(async () => {
-      const nav = document.querySelector("ion-nav") as (HTMLIonNavElement & { root: unknown }) | null;
-      if (!nav) throw new Error("no navigation stack");
-      await nav.setRoot(nav.root as never);
+    const second = await recording.action("second", async () => {
+      await page.evaluate(async () => {
+        const nav = document.querySelector("ion-nav") as (HTMLIonNavElement & { root: unknown }) | null;
+        if (!nav) throw new Error("no navigation stack");
+        await nav.setRoot(nav.root as never);
+      });
+      await page.getByTestId(testId).waitFor({ timeout: ACTION_TIMEOUT });
     });
-    await page.getByTestId(testId).waitFor({ timeout: 20_000 });
-    await settle(page, state);
-    return visits;
+    return { cold, second };
   } finally {
-    await browser.close();
+    await recording.close();
+  }
+}
+
+/** The top screen of the navigation stack that holds `testId`. */
+const screenOf = (page: Page, testId: string) => page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
+
+/** Fahad, who has bought nothing, goes from the menu tab's packages to the checkout: what opening the checkout sends. */
+async function countCheckoutOpen(): Promise<Operation[]> {
+  await fetch(`${BACKEND}/test/reset`, { method: "POST" });
+  const recording = await recordingPage(await signInRecord(CHECKOUT_CUSTOMER));
+  try {
+    const { page } = recording;
+    await recording.action("road", async () => {
+      await page.goto(APP);
+      await page.getByTestId("HomeTab").waitFor({ timeout: ACTION_TIMEOUT });
+      await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Menu" }).click();
+      await screenOf(page, "PackagesScreen").getByText("Balanced Plan").click({ timeout: ACTION_TIMEOUT });
+      await screenOf(page, "SelectedPackageScreen").getByRole("button", { name: "Choose a plan" }).click({ timeout: ACTION_TIMEOUT });
+      await screenOf(page, "SelectPlanDaysScreen").getByTestId("DayCard").filter({ hasText: "20 days" }).click({ timeout: ACTION_TIMEOUT });
+      await screenOf(page, "SelectStartDateScreen").getByRole("button", { name: "Continue" }).click({ timeout: ACTION_TIMEOUT });
+      await screenOf(page, "DislikeItemScreen").getByRole("button", { name: "Submit" }).waitFor({ timeout: ACTION_TIMEOUT });
+    });
+    return await recording.action("checkout", async () => {
+      await screenOf(page, "DislikeItemScreen").getByRole("button", { name: "Submit" }).click();
+      await page.getByTestId("CheckoutScreen").waitFor({ timeout: ACTION_TIMEOUT });
+    });
+  } finally {
+    await recording.close();
+  }
+}
+
+/** Noura chooses the first meal of each category of an open day and taps "Done": what the save sends, up to the calendar shown again. */
+async function countDaySave(): Promise<Operation[]> {
+  await fetch(`${BACKEND}/test/reset`, { method: "POST" });
+  const recording = await recordingPage(await signInRecord(CALENDAR_CUSTOMER));
+  try {
+    const { page } = recording;
+    await recording.action("road", async () => {
+      await page.goto(APP);
+      await page.getByTestId("HomeTab").waitFor({ timeout: ACTION_TIMEOUT });
+      await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Menu" }).click();
+      const calendar = page.getByTestId("MenuCalendarIconScreen");
+      await calendar.locator("[data-mark]").first().waitFor({ timeout: ACTION_TIMEOUT });
+      const key = new Date(Date.now() + CHOOSE_OFFSET * 86_400_000).toISOString().slice(0, 10);
+      const cell = calendar.locator(`button[data-date="${key}"][data-kind="this"]`);
+      if ((await cell.count()) === 0) {
+        await calendar.getByRole("button", { name: "Next", exact: true }).click();
+        await cell.waitFor({ timeout: ACTION_TIMEOUT });
+      }
+      await cell.click();
+      const day = page.getByTestId("MenuappBar");
+      await day.locator("article.meal-card").first().waitFor({ timeout: ACTION_TIMEOUT });
+      for (const section of await day.locator("section.category-list").all()) await section.locator("button.category-list__choice").first().click();
+    });
+    return await recording.action("save", async () => {
+      await page.getByRole("button", { name: "Done", exact: true }).click();
+      await page.getByTestId("MenuCalendarIconScreen").locator("[data-mark]").first().waitFor({ timeout: ACTION_TIMEOUT });
+    });
+  } finally {
+    await recording.close();
   }
 }
 
@@ -318,7 +414,8 @@ async function main(): Promise<void> {
   const intro = existsSync(join(appDir, ".vite", "manifest.json")) ? startBundle(appDir) : null;
 
   console.log("Starting the local backend and both preview servers…");
-  const backend = serve("backend", "node_modules/.bin/tsx", ["server/index.ts"], { PORT: String(PORT.backend), BACKEND_TEST_MODE: "1" });
+  // The backend answers browsers only on the app's own pages: the preview's origin is one.
+  const backend = serve("backend", "node_modules/.bin/tsx", ["server/index.ts"], { PORT: String(PORT.backend), BACKEND_TEST_MODE: "1", CORS_ORIGINS: new URL(APP).origin });
   // --bypass-lock: the browser tests may run their own preview of this project meanwhile.
   const previewArgs = (port: number) => ["--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"];
   const app = serve("app preview", VITE, ["preview", "--outDir", appDir, ...previewArgs(PORT.app)], { BACKEND_URL: BACKEND });
@@ -337,6 +434,16 @@ async function main(): Promise<void> {
   console.log("Counting GraphQL operations…");
   const introOps = await countOperations("IntroScreen");
   const homeOps = await countOperations("HomeTab", record);
+  const measuredAction = async (label: string, count: () => Promise<Operation[]>): Promise<Operation[] | null> => {
+    try {
+      return await count();
+    } catch (error) {
+      console.error(`  ${label}: not measured (${error instanceof Error ? error.message.split("\n")[0] : String(error)})`);
+      return null;
+    }
+  };
+  const checkoutOps = await measuredAction("checkout open", countCheckoutOpen);
+  const daySaveOps = await measuredAction("day save", countDaySave);
 
   const ref = referenceFigures.median;
   const rows = [["page", "JS (gzip)", "LCP", "TBT", "score", "JS ÷ ref", "LCP ÷ ref", "TBT ÷ ref", "score ÷ ref"]];
@@ -351,19 +458,37 @@ async function main(): Promise<void> {
   console.log(`\n${table(rows)}`);
   if (intro) console.log(`\nIntro start bundle from the build manifest: ${kb(intro.gzipBytes)} gzip in ${intro.files.length} file(s).`);
 
-  const opRows = [["screen", "cold start", "second visit", "repeated"]];
+  const opRows = [["action", "operations sent", "sent twice"]];
+  const twiceInAll: string[] = [];
   for (const [label, ops] of [
-    ["intro (signed out)", introOps],
-    ["home (signed in)", homeOps],
+    ["intro, cold start (signed out)", introOps.cold],
+    ["intro, second visit", introOps.second],
+    ["home, cold start (signed in)", homeOps.cold],
+    ["home, second visit", homeOps.second],
+    ["checkout open", checkoutOps],
+    ["day save (\"Done\")", daySaveOps],
   ] as const) {
-    const twice = [...repeated(ops.cold).map((n) => `${n} (cold)`), ...repeated(ops.second).map((n) => `${n} (second)`)];
-    opRows.push([label, `${ops.cold.length}: ${describe(ops.cold)}`, `${ops.second.length}: ${describe(ops.second)}`, twice.join(", ") || "none"]);
+    if (ops === null) {
+      opRows.push([label, "not measured", ""]);
+      continue;
+    }
+    const twice = repeated(ops);
+    twiceInAll.push(...twice.map((name) => `${name} (${label})`));
+    opRows.push([label, `${ops.length}: ${describe(ops)}`, twice.join(", ") || "none"]);
   }
-  console.log(`\nGraphQL operations sent:\n${table(opRows)}`);
+  console.log(`\nGraphQL operations per action:\n${table(opRows)}`);
+  if (twiceInAll.length > 0) {
+    console.log(`\nCheck FAILED: an operation was sent twice for one action: ${twiceInAll.join("; ")}.`);
+    process.exitCode = 1;
+  } else {
+    console.log("\nCheck passed: no operation was sent twice for one action.");
+  }
 
   console.log(`\nTime to content and interaction to next paint, ${RUNS} run(s), median (CPU ${THROTTLING.cpuRate}× slower, ${THROTTLING.latencyMs} ms per request, ${THROTTLING.downloadKbps} Kbit/s down):`);
   const timings = await timeAll();
   console.log(`\n${timingTable(timings)}`);
+
+  if (process.env.BENCH_TRACE === "1") console.log(`\nRequest chain of a signed-in cold start (same throttling; ms from the navigation's start):\n${await traceSignedInStart()}`);
 
   const jsOk = introFigures.median.jsBytes <= 0.6 * ref.jsBytes;
   const lcpOk = introFigures.median.lcpMs < ref.lcpMs;
@@ -388,6 +513,52 @@ async function timeAll(): Promise<ScreenRun[]> {
       console.log(`  run ${run}/${RUNS}: ${Object.entries(figures).map(([name, value]) => `${name} ${ms(value)}`).join(", ")}`);
     }
     return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Every request of one signed-in cold start under the timing's throttling, in the order they left, until the package card shows. */
+async function traceSignedInStart(): Promise<string> {
+  await fetch(`${BACKEND}/test/reset`, { method: "POST" });
+  const record = await signInRecord(CALENDAR_CUSTOMER);
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: "UTC" });
+    await context.addInitScript(
+      ([key, value]) => {
+        if (sessionStorage.getItem("__seeded")) return;
+        sessionStorage.setItem("__seeded", "1");
+        localStorage.setItem(key, value);
+      },
+      [SIGNED_IN_KEY, record] as const,
+    );
+    await context.addInitScript({ content: INSTRUMENT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: THROTTLING.latencyMs, downloadThroughput: (THROTTLING.downloadKbps * 1024) / 8, uploadThroughput: (THROTTLING.uploadKbps * 1024) / 8 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING.cpuRate });
+    const started = new Map<string, { at: number; what: string }>();
+    const rows: { at: number; end: number; what: string; bytes: number }[] = [];
+    let origin = 0;
+    cdp.on("Network.requestWillBeSent", (event) => {
+      if (origin === 0) origin = event.timestamp;
+      const url = new URL(event.request.url);
+      let what = url.pathname.split("/").pop() || url.pathname;
+      if (url.pathname.endsWith("/graphql") && event.request.postData) what = `graphql ${operationOf(event.request.postData).name}`;
+      started.set(event.requestId, { at: event.timestamp, what });
+    });
+    cdp.on("Network.loadingFinished", (event) => {
+      const start = started.get(event.requestId);
+      if (start) rows.push({ at: (start.at - origin) * 1000, end: (event.timestamp - origin) * 1000, what: start.what, bytes: event.encodedDataLength });
+    });
+    await page.goto(APP, { waitUntil: "commit" });
+    const shown = await page.evaluate((selector) => window.__bench.contentAt(selector), CONTENT.home);
+    await page.waitForTimeout(500);
+    rows.sort((a, b) => a.at - b.at);
+    const lines = rows.map((row, index) => `${index + 1}. ${ms(row.at)} → ${ms(row.end)}  ${row.what} (${kb(row.bytes)})`);
+    return [...lines, `package card shown at ${ms(shown)} (page clock)`].join("\n");
   } finally {
     await browser.close();
   }

@@ -9,6 +9,7 @@ import { Store } from "./store";
 import { readUpload } from "./uploads";
 import { hiddenCharactersPlugin } from "./inputs";
 import { paymentPagePlugin } from "./payment_page";
+import { compressionPlugin } from "./compression";
 
 export interface Backend {
   store: Store;
@@ -118,7 +119,7 @@ export function createBackend(overrides: SettingsOverrides = {}): Backend {
     schema: createSchema({ typeDefs: typeDefs(), resolvers: resolvers() }),
     context: ({ request, ...server }) => contextOf(store, request, server),
     // Guards first: what a foreign page may send, the body's size, then the parse and the query limits.
-    plugins: [foreignRequestsPlugin(settings.allowedOrigins), bodyLimitPlugin(), documentCachePlugin(), queryLimitsPlugin({ explorer: settings.explorer }), hiddenCharactersPlugin(), uploadsPlugin(), paymentPagePlugin(store), ...routes, savePlugin(store)],
+    plugins: [foreignRequestsPlugin(settings.allowedOrigins), bodyLimitPlugin(), documentCachePlugin(), queryLimitsPlugin({ explorer: settings.explorer }), hiddenCharactersPlugin(), uploadsPlugin(), paymentPagePlugin(store), ...routes, savePlugin(store), compressionPlugin()],
     // The server's own cache keeps every document it ever parsed; documentCachePlugin keeps a bounded few.
     parserAndValidationCache: false,
     cors: corsFor(settings),

@@ -12,7 +12,9 @@ import { wireShell } from "./shell_wiring";
 import { runStartTasks } from "./start_tasks";
 
 async function main(): Promise<void> {
-  wireShell();
+  // The root blocs are made on their first lookup; the shell's wiring needs the registry that holds them.
+  const registry = createRootProviders();
+  wireShell(registry);
   // The app's own back road answers the phone's back button (overlays first); Ionic's would act on overlays a second time.
   setupIonicReact({ mode: "md", hardwareBackButton: false });
   // A development page for the browser tests; a production build leaves it out.
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
   document.documentElement.dir = translation.isRtl ? "rtl" : "ltr";
   document.documentElement.lang = translation.locale?.languageCode ?? "en";
   const app = (
-    <BlocProvider registry={createRootProviders()}>
+    <BlocProvider registry={registry}>
       <MyApp />
     </BlocProvider>
   );

@@ -8,6 +8,11 @@ registerScreens({ IntroScreen });
 // Fetched only when a signed-in customer starts the app, so a visitor's first bundle holds the intro alone.
 const HomeTab = lazyScreen(() => import("./products/home_tab/home_tab").then((m) => m.HomeTab));
 
+/** Fetches the home's code, its first tab, the dashboard, included: it needs no profile to start loading. */
+export function preloadHome(): void {
+  HomeTab.preload().catch((error: unknown) => console.debug("preloadHome", String(error)));
+}
+
 declare module "./core/navigation/screens" {
   interface Screens {
     Root: { isSignedIn: boolean };

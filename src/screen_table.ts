@@ -11,6 +11,7 @@ import type { SelectPlanDaysScreenProps } from "./products/package/screens/selec
 import type { SelectStartDateScreenProps } from "./products/package/screens/select_start_date_screen";
 import type { CompleteAddressScreenProps } from "./products/address/complete_address_screen";
 import type { EditProfileScreenProps } from "./products/profile/edit_profile_screen";
+import type { SignInScreenProps } from "./user/screens/sign_in_screen";
 
 // The screens opened by name, so that core and the features open them without importing them (which
 // would make core import a feature, or close an import cycle). Each is fetched when first shown, so
@@ -34,5 +35,5 @@ registerScreens({
   ChoosePasswordScreen: lazyScreen<{ isForgetPassword: boolean }>(() => import("./user/screens/choose_password_screen").then((m) => m.ChoosePasswordScreen)),
   IntroScreen: lazyScreen(() => import("./user/screens/intro_screen").then((m) => m.IntroScreen)),
   ArabicNameScreen: LazyArabicNameScreen,
-  SignInScreen: lazyScreen(() => import("./user/screens/sign_in_screen").then((m) => m.SignInScreen)),
+  SignInScreen: lazyScreen<SignInScreenProps>(() => import("./user/screens/sign_in_screen").then((m) => m.SignInScreen)),
 });

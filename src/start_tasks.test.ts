@@ -134,4 +134,21 @@ describe("runStartTasks", () => {
     expect(await runStartTasks({ push: failingPush, translation: offline, authentication: new Authentication() })).toBe(false);
     expect(offline.locale?.languageCode).toBe("ar");
   });
+
+  it.each([
+    ["a stored sign-in starts the home's reads as soon as it is read, before the language has loaded", true],
+    ["without a sign-in nothing of the home is started", false],
+  ])("runs the steps together: %s", async (_case, signedIn) => {
+    let languageLoaded!: () => void;
+    const language = { hasTexts: true, init: () => new Promise<void>((resolve) => (languageLoaded = resolve)) };
+    const started: string[] = [];
+    const auth = { isAuthenticated: signedIn, init: async () => void started.push("sign-in read") };
+    const push = (): PushRegistration => ({ initialize: async () => void started.push("push"), requestPermission: async () => {}, token: async () => null });
+    const done = runStartTasks({ push, translation: language, authentication: auth, signedIn: () => started.push("home reads") });
+    await vi.waitFor(() => expect(started).toContain("sign-in read"));
+    await Promise.resolve();
+    expect(started).toEqual(signedIn ? ["push", "sign-in read", "home reads"] : ["push", "sign-in read"]);
+    languageLoaded();
+    expect(await done).toBe(true);
+  });
 });

@@ -1,4 +1,5 @@
 import { shellGlobals } from "./core/globals";
+import { GraphQLService } from "./core/graphql/graphql_service";
 import { pushRegistration, type PushRegistration } from "./core/platform/push";
 import { AWSBaseUrlProvider } from "./core/provider/aws_base_url_provider";
 import { translation, type Translation } from "./core/translation/translation";
@@ -6,6 +7,8 @@ import { FirebaseManager } from "./push_notification_service/firebase_manager";
 import { UpdateCustomerTokenProvider } from "./push_notification_service/provider/update_customer_token_provider";
 import { authentication, type Authentication } from "./user/authentication/authentication";
 import { onboardingFlags } from "./user/components/onboarding_flags";
+import { preloadHome } from "./root";
+import { UserProfileSchema } from "./settings/schema/user_profile_schema";
 
 /** Sends the push token for the signed-in customer; the outcome is only a debug line. */
 export async function updateCustomerToken(token: string, provider = new UpdateCustomerTokenProvider()): Promise<void> {
@@ -56,28 +59,45 @@ export function startBackgroundTasks(): void {
 export interface StartServices {
   push: () => PushRegistration;
   translation: Pick<Translation, "init" | "hasTexts">;
-  authentication: Pick<Authentication, "init">;
+  authentication: Pick<Authentication, "init" | "isAuthenticated">;
+  /** Started the moment a stored sign-in has been read, while the rest of the start goes on. */
+  signedIn?: () => void;
 }
 
-const startServices: StartServices = { push: pushRegistration, translation, authentication };
+/** What the signed-in home needs first, asked for before it is shown: the profile, and the home's and dashboard's code. */
+export function startSignedInHome(): void {
+  GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(new UserProfileSchema().getCustomerProfile, {}, { networkOnly: true }));
+  preloadHome();
+}
+
+const startServices: StartServices = { push: pushRegistration, translation, authentication, signedIn: startSignedInHome };
 
 /**
- * What start-up does before the first screen, in order, each step waiting for the one before. A step that
- * fails is a debug line and the start goes on (a stored sign-in that cannot be read means signed out).
- * False when no text at all could be loaded: then only the retry view can be shown.
+ * What start-up does before the first screen: the push service, the language and the stored sign-in, which
+ * need nothing of each other, all at once. A step that fails is a debug line and the start goes on (a stored
+ * sign-in that cannot be read means signed out). False when no text at all could be loaded: then only the
+ * retry view can be shown.
  */
 export async function runStartTasks(services: StartServices = startServices): Promise<boolean> {
   const steps: ReadonlyArray<readonly [string, () => Promise<void>]> = [
     ["push", () => services.push().initialize()],
     ["translation", () => services.translation.init()],
-    ["authentication", () => services.authentication.init()],
+    [
+      "authentication",
+      async () => {
+        await services.authentication.init();
+        if (services.authentication.isAuthenticated) services.signedIn?.();
+      },
+    ],
   ];
-  for (const [name, run] of steps) {
-    try {
-      await run();
-    } catch (error) {
-      console.debug(`start ${name}:`, error);
-    }
-  }
+  await Promise.all(
+    steps.map(async ([name, run]) => {
+      try {
+        await run();
+      } catch (error) {
+        console.debug(`start ${name}:`, error);
+      }
+    }),
+  );
   return services.translation.hasTexts;
 }

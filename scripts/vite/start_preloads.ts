@@ -11,6 +11,10 @@ export interface StartPreloadOptions {
   defaultLanguage: string;
   /** Modules loaded on demand that start-up always waits for (a plugin's browser part): fetched with the entry. */
   startModules: RegExp[];
+  /** The first screen of a start with a stored sign-in: its code is fetched right after the entry's when one is stored. */
+  signedInScreen: RegExp;
+  /** Where the browser keeps the sign-in: an IndexedDB database, its store of values, and the record's key. */
+  signedInRecord: { database: string; store: string; key: string; olderKey: string };
 }
 
 /** This app's start: Cairo's regular face of the script in use, the core language file, Capacitor's preferences. */
@@ -19,7 +23,17 @@ const APP_START: StartPreloadOptions = {
   languageFile: (code) => `lib/core/assets/lang/${code}.json`,
   languageKey: "CapacitorStorage.keyLanguage",
   defaultLanguage: "en",
-  startModules: [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/],
+  startModules: [
+    /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+    // What ion-app fetches as soon as it is shown (tap feedback, keyboard assist, focus ring) and ion-nav's swipe
+    // back: on a start they would otherwise take connections the first screen's own code and data wait for.
+    /\/@ionic\/core\/components\/p-(?:DNT7yQ4z|D7-vHX0A|BmVRXR1y|CaLdTi8C)\.js$/,
+    // The app's life-cycle events, which the home screen listens to from its first frame.
+    /\/@capacitor\/app\/dist\/esm\/web\.js$/,
+  ],
+  signedInScreen: /\/src\/products\/home_tab\/home_tab\.tsx$/,
+  // Older builds kept the record in the preferences; the first start moves it.
+  signedInRecord: { database: "zestora-secure", store: "values", key: "keyAuthenticatedUser", olderKey: "CapacitorStorage.keyAuthenticatedUser" },
 };
 
 /**
@@ -46,12 +60,36 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           if (!asset) throw new Error(`start preloads: the build has no font ${name}`);
           fonts[code] = base + asset.fileName;
         }
-        const chunks = files.filter((file) => file.type === "chunk" && file.isDynamicEntry && options.startModules.some((test) => test.test(file.facadeModuleId ?? "")));
-        const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({
+        const chunkFiles = files.filter((file) => file.type === "chunk");
+        const named = chunkFiles.filter((file) => !file.isEntry && options.startModules.some((test) => file.moduleIds.some((id) => test.test(id))));
+        const missing = options.startModules.filter((test) => !named.some((file) => file.moduleIds.some((id) => test.test(id))));
+        if (missing.length > 0) throw new Error(`start preloads: the build has no chunk for ${missing.join(", ")}`);
+        // With what they import themselves, but for the entry and what it imports, which the page names already.
+        const alreadyNamed = new Set(chunkFiles.filter((file) => file.isEntry).flatMap((file) => [file.fileName, ...file.imports]));
+        const chunks = new Set(named);
+        for (const chunk of chunks) {
+          for (const name of chunk.imports) {
+            const imported = chunkFiles.find((file) => file.fileName === name);
+            if (imported && !alreadyNamed.has(imported.fileName)) chunks.add(imported);
+          }
+        }
+        const tags: HtmlTagDescriptor[] = [...chunks].map((chunk) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
           injectTo: "head",
         }));
+        // The home's first screen, for a start with a stored sign-in: its chunks and their styles.
+        const home = chunkFiles.find((file) => file.moduleIds.some((id) => options.signedInScreen.test(id)));
+        if (!home) throw new Error("start preloads: the build has no chunk for the signed-in start's screen");
+        const homeChunks = new Set([home]);
+        for (const chunk of homeChunks) {
+          for (const name of chunk.imports) {
+            const imported = chunkFiles.find((file) => file.fileName === name);
+            if (imported && !alreadyNamed.has(imported.fileName) && !chunks.has(imported)) homeChunks.add(imported);
+          }
+        }
+        const homeScripts = [...homeChunks].map((chunk) => base + chunk.fileName);
+        const homeStyles = [...homeChunks].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])].map((name) => base + name));
         const texts = Object.fromEntries(Object.keys(fonts).map((code) => [code, base + options.languageFile(code)]));
         // crossorigin "anonymous" matches how fonts and the app's fetch of the language file are requested.
         const script = [
@@ -64,6 +102,26 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           "})();",
         ].join("");
         tags.push({ tag: "script", children: script, injectTo: "head-prepend" });
+        // Only the browser knows whether a sign-in is stored: asked once the page's own tags are read, its answer
+        // starts the home's code alongside the entry. A database not made yet is left unmade for the app.
+        const { database, store, key, olderKey } = options.signedInRecord;
+        const signedIn = [
+          "(function(){",
+          `var scripts=${JSON.stringify(homeScripts)},styles=${JSON.stringify(homeStyles)};`,
+          "function link(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;l.crossOrigin='anonymous';document.head.appendChild(l);}",
+          "function preload(){scripts.forEach(function(s){link('modulepreload',s);});styles.forEach(function(s){link('preload',s,'style');});}",
+          `if(localStorage.getItem(${JSON.stringify(olderKey)})){preload();return;}`,
+          "try{",
+          `var open=indexedDB.open(${JSON.stringify(database)},1);`,
+          "open.onupgradeneeded=function(){open.transaction.abort();};",
+          "open.onsuccess=function(){var db=open.result;try{",
+          `var count=db.transaction(${JSON.stringify(store)}).objectStore(${JSON.stringify(store)}).count(${JSON.stringify(key)});`,
+          "count.onsuccess=function(){if(count.result>0)preload();db.close();};",
+          "}catch(e){db.close();}};",
+          "}catch(e){}",
+          "})();",
+        ].join("");
+        tags.push({ tag: "script", children: signedIn, injectTo: "body" });
         return tags;
       },
     },

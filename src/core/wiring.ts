@@ -14,6 +14,9 @@ export type TokenSource = () => string | null | undefined;
  */
 export type SignOutAction = (registry: BlocRegistry) => () => void;
 
+/** What the app does when the backend no longer accepts the stored sign-in: the sign-out, and why it came. */
+export type SignInEndedAction = () => void;
+
 /** The names the branded app bar shows. */
 export interface AppBarCustomer {
   readonly firstnameEn?: string;
@@ -45,10 +48,11 @@ export interface AppBarProfile<B extends AnyBloc = AnyBloc> {
 interface Wiring {
   token: TokenSource;
   signOut: SignOutAction;
+  signInEnded: SignInEndedAction;
   appBarProfile: AppBarProfile | null;
 }
 
-const wiring: Wiring = { token: () => undefined, signOut: () => () => {}, appBarProfile: null };
+const wiring: Wiring = { token: () => undefined, signOut: () => () => {}, signInEnded: () => {}, appBarProfile: null };
 
 export function setTokenSource(source: TokenSource): void {
   wiring.token = source;
@@ -64,6 +68,14 @@ export function setSignOutAction(action: SignOutAction): void {
 
 export function signOutAction(): SignOutAction {
   return wiring.signOut;
+}
+
+export function setSignInEndedAction(action: SignInEndedAction): void {
+  wiring.signInEnded = action;
+}
+
+export function signInEndedAction(): SignInEndedAction {
+  return wiring.signInEnded;
 }
 
 export function setAppBarProfile<B extends AnyBloc>(source: AppBarProfile<B>): void {

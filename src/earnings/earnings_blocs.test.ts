@@ -55,7 +55,8 @@ describe("UserReferralBalanceBloc against the local backend", () => {
     ["a real number", 7.25, [new UserBalanceLoading(), new UserBalanceLoaded(7.25)]],
     ["a number written as text", "7.25", [new UserBalanceLoading(), new UserBalanceLoaded(7.25)]],
     ["no value as a failure without a message", null, [new UserBalanceLoading(), new UserBalanceLoadingFailed(undefined)]],
-    ["a text that is no number as nothing after loading", "lots", [new UserBalanceLoading()]],
+    ["a text that is no number as an unreadable answer", "lots", [new UserBalanceLoading(), new UserBalanceLoadingFailed("having SOME ERROR")]],
+    ["an object as an unreadable answer", { points: 3 }, [new UserBalanceLoading(), new UserBalanceLoadingFailed("having SOME ERROR")]],
   ])("reads a balance answered as %s", async (_case, balance, states) => {
     GraphQLService.setFetch(answeringWith({ data: { getUserReferralBalance: balance } }));
     expectStates(await statesOf(new UserReferralBalanceBloc(), new FetchUserReferralBalance()), states);

@@ -133,3 +133,18 @@ export function resetClock(): void {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock().setTimeout(resolve, ms));
 }
+
+/**
+ * Resolves in a task of its own, with no timer: work handed on from what is already at hand (a kept answer) lets the
+ * frame of the tap that asked for it be painted first, and a start's work does not become one long task.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -24,9 +24,8 @@ import { addPrefixToCustomerId, ZestoraAppBar } from "./zestora_app_bar";
 
 type AlertOptions = { header: string; message: string; buttons: { text: string; role?: string; handler?: () => void }[] };
 const alerts = vi.hoisted(() => ({ shown: [] as AlertOptions[] }));
-vi.mock("@ionic/react", async (original) => ({
-  ...(await original<typeof import("@ionic/react")>()),
-  useIonAlert: () => [async (options: AlertOptions) => void alerts.shown.push(options), async () => true],
+vi.mock("./alert", () => ({
+  useAlert: () => async (options: AlertOptions) => void alerts.shown.push(options),
 }));
 
 const SARA = { customerId: 7, user: { firstnameEn: "Sara", lastnameEn: "Alenezi", firstnameAr: "سارة", lastnameAr: "العنزي" } };

@@ -1,7 +1,8 @@
-import { IonButton, useIonAlert } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useState } from "react";
 import { useBlocRegistry } from "../bloc";
 import { useTranslation } from "../translation/use_translation";
+import { useAlert } from "./alert";
 import { signOutAction } from "../wiring";
 import { PowerIcon } from "./icons";
 import "./app_bar.css";
@@ -12,7 +13,7 @@ export function CustomPowerButton() {
   const registry = useBlocRegistry();
   // Made once, when the button is first shown, and kept.
   const [signOut] = useState(() => signOutAction()(registry));
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
 
   return (
     <IonButton

@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from "@apollo/client";
-import { parse, type DocumentNode } from "graphql";
+import { parse, stripIgnoredCharacters, type DocumentNode } from "graphql";
 import { SetContextLink } from "@apollo/client/link/context";
 import UploadHttpLink from "apollo-upload-client/UploadHttpLink.mjs";
 import { settings } from "../settings";
@@ -22,6 +22,12 @@ export function createApolloClient(authorization: () => string, fetchImpl?: type
   const authLink = new SetContextLink((prevContext) => ({
     headers: { ...prevContext.headers, Authorization: authorization() },
   }));
-  const httpLink = new UploadHttpLink({ uri: settings.graphqlUrl, fetch: fetchImpl, headers: { "Apollo-Require-Preflight": "true" } });
+  // Documents leave without the blanks and line breaks the printer puts in: the profile's is sent often.
+  const httpLink = new UploadHttpLink({
+    uri: settings.graphqlUrl,
+    fetch: fetchImpl,
+    headers: { "Apollo-Require-Preflight": "true" },
+    print: (document, print) => stripIgnoredCharacters(print(document)),
+  });
   return new ApolloClient({ link: ApolloLink.from([authLink, httpLink]), cache: new InMemoryCache() });
 }

@@ -1,5 +1,5 @@
 import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { authentication } from "../../user/authentication/authentication";
 import { AuthenticatedUser } from "../../user/authentication/authenticated_user";
@@ -7,6 +7,7 @@ import { SEED_TOKEN } from "../../../server/seed";
 import { ErrorInfo } from "./graphql_response";
 import { throughGateway } from "./through_gateway";
 import { GraphQLService } from "./graphql_service";
+import { setSignInEndedAction } from "../wiring";
 
 const CONFIG = "query config { getAppConfigurations { whatsappNumber } }";
 const SIGN_IN = "mutation signIn($input: SignInInput!) { signIn(input: $input) { token } }";
@@ -59,6 +60,57 @@ describe("GraphQLService against the local backend", () => {
     // The parser comes with the client's code: the throw comes when the operation is sent through the client.
     await expect(GraphQLService.performQuery(GraphQLService.makeQueryOptions("query {", {}))).rejects.toThrow(/Syntax Error/);
     await expect(GraphQLService.performMutation(GraphQLService.makeMutationOptions("mutation {", {}))).rejects.toThrow(/Syntax Error/);
+  });
+});
+
+describe("a sign-in the backend no longer accepts", () => {
+  const PROFILE = "query getCustomerProfile { getCustomerProfile { _id } }";
+  const REMOVE = 'mutation { removeCustomerDislike(ingredientId: "x") { _id } }';
+  const ended = vi.fn();
+  beforeEach(() => {
+    ended.mockReset();
+    setSignInEndedAction(ended);
+  });
+  afterEach(() => setSignInEndedAction(() => {}));
+
+  const profile = (networkOnly: boolean) => GraphQLService.performQuery(GraphQLService.makeQueryOptions(PROFILE, {}, { networkOnly }));
+
+  it("ends the sign-in once when the stored token is refused, on every road a request takes", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    authentication.user = new AuthenticatedUser(undefined, "dropped-token-1");
+    // A fresh read before the client's code, then a cache-first read and a raw read, all refused.
+    const first = await profile(true);
+    expect(first.errorInfo?.message).toBe("UNAUTHORIZED");
+    await profile(false);
+    await GraphQLService.rawQuery(PROFILE, {}, { networkOnly: true });
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a raw read", () => GraphQLService.rawQuery(PROFILE, {}, { networkOnly: true })],
+    ["a cache-first read", () => profile(false)],
+    ["a raw mutation", () => GraphQLService.rawMutate(REMOVE, {})],
+    ["a mutation", () => GraphQLService.performMutation(GraphQLService.makeMutationOptions(REMOVE, {}))],
+  ])("hears the refusal of %s", async (_case, send) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    authentication.user = new AuthenticatedUser(undefined, `dropped-${_case}`);
+    await send();
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it("leaves every other failure, a request without a token and a token changed since the request to their callers", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    // Nobody signed in: the refusal is that of a protected operation, not of a sign-in.
+    expect((await profile(true)).errorInfo?.message).toBe("UNAUTHORIZED");
+    // A live token and a refused operation.
+    authentication.user = new AuthenticatedUser(undefined, SEED_TOKEN);
+    await GraphQLService.performMutation(GraphQLService.makeMutationOptions(SIGN_IN, { input: { phone: "55123456", password: "nope" } }));
+    // Signed in anew while a request of the old token was on its way.
+    authentication.user = new AuthenticatedUser(undefined, "dropped-token-2");
+    const pending = profile(true);
+    authentication.user = new AuthenticatedUser(undefined, SEED_TOKEN);
+    await pending;
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

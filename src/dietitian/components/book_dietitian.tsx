@@ -1,4 +1,5 @@
-import { IonSpinner, useIonAlert } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
+import { useAlert } from "../../core/components/alert";
 import { useBlocListener, useScreenBloc } from "../../core/bloc";
 import { CheckIcon, WarningIcon } from "../../core/components/icons";
 import { showSnackBar } from "../../core/components/snack_bar";
@@ -18,7 +19,7 @@ export interface BookDieticianProps {
 export function BookDietician({ id }: BookDieticianProps) {
   const { t } = useTranslation();
   const bloc = useScreenBloc(() => new BookDieticianBloc());
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof BookDieticianInProgress) showSnackBar(palette.brand, <IonSpinner name="crescent" className="book-dietician__spinner" />, t("dietician.booking"));

@@ -1,4 +1,5 @@
 import { Bloc } from "../../core/bloc";
+import { ErrorTextConversion } from "../../core/graphql/error_text_conversion";
 import { UserReferralBalanceProvider } from "../provider/user_referral_balance_provider";
 import { FetchUserReferralBalance, type UserReferralBalanceEvent } from "./user_referral_balance_event";
 import { UserBalanceLoaded, UserBalanceLoading, UserBalanceLoadingFailed, type UserReferralBalanceState } from "./user_referral_balance_state";
@@ -8,7 +9,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A balance answered as a number or a text is read through its text, as a real number. */
 function readBalance(value: unknown): number {
   const text = typeof value === "number" || typeof value === "string" ? String(value).trim() : "";
-  if (!DECIMAL.test(text)) throw new Error(`the balance ${String(value)} is not a number`);
+  if (!DECIMAL.test(text)) throw new Error("the balance is not a number");
   return Number(text);
 }
 
@@ -26,7 +27,16 @@ export class UserReferralBalanceBloc extends Bloc<UserReferralBalanceEvent, User
         yield new UserBalanceLoadingFailed(response.error);
         return;
       }
-      yield new UserBalanceLoaded(readBalance(response.data));
+      let balance: number;
+      try {
+        balance = readBalance(response.data);
+      } catch {
+        // An unreadable balance fails like any unreadable answer, so the checkout does not wait for good.
+        console.debug("UserReferralBalanceBloc: the balance does not read as a number");
+        yield new UserBalanceLoadingFailed(new ErrorTextConversion().convertErrorText("SOME_ERROR"));
+        return;
+      }
+      yield new UserBalanceLoaded(balance);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
 import { connectToLocalBackend } from "../../../test/local_backend";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
@@ -24,16 +24,12 @@ import { UserProfileRepository } from "../../settings/repository/user_profile_re
 import { GetMealAndPackageStartDateProvider } from "../package/provider/get_meal_and_package_start_date_provider";
 import { homeGlobals } from "./home_globals";
 import { hasUnread, HomeTab, onboardingStep } from "./home_tab";
-import { homeTabPages, type DashBoardScreenProps, type MenuTabScreenProps } from "./home_tab_pages";
-import type { LazyScreen } from "../../core/navigation/lazy_screen";
+import { homeTabPages, type MenuTabScreenProps } from "./home_tab_pages";
 
 let backend: Backend;
 let time: FakeClock;
 let lifecycle: MemoryLifecycle;
 const pages = { ...homeTabPages };
-
-// The dashboard's screen is fetched when its tab first shows; fetched once here, a busy machine does not outwait the queries.
-beforeAll(() => (homeTabPages.DashBoardScreen as LazyScreen<DashBoardScreenProps>).preload());
 
 beforeEach(async () => {
   await speak("en");

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import type { RunningPackages, SubscribedPackages } from "../../settings/models/user_profile_model";
+import { DashBoardScreen } from "../dashboard/dashboard_screen";
 import type { MenuCalendarIconScreenProps } from "../menu/screens/delivery_calendar_screen";
 import type { PackagesScreenProps } from "../package/screens/packages_screen";
 
@@ -33,7 +34,8 @@ export const homeTabPages: {
   CustomerProfileScreen: ComponentType<Record<string, never>>;
   NotificationScreen: ComponentType<Record<string, never>>;
 } = {
-  DashBoardScreen: lazyScreen<DashBoardScreenProps>(() => import("../dashboard/dashboard_screen").then((m) => m.DashBoardScreen)),
+  // The first tab comes with the home's own code: fetched with the profile at start, not after it.
+  DashBoardScreen,
   MenuCalendarIconScreen: lazyScreen<MenuCalendarIconScreenProps>(() => import("../menu/screens/delivery_calendar_screen").then((m) => m.MenuCalendarIconScreen)),
   PackagesScreen: lazyScreen<PackagesScreenProps>(() => import("../package/screens/packages_screen").then((m) => m.PackagesScreen)),
   CustomerProfileScreen: lazyScreen(() => import("../profile/customer_profile_screen").then((m) => m.CustomerProfileScreen)),

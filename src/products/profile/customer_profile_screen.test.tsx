@@ -14,11 +14,13 @@ import { RecordingShare, setShareSheet } from "../../core/platform/share";
 import { ChangeLanguage, TranslationBloc } from "../../core/translation/bloc/translation_bloc";
 import { createRootProviders } from "../../root_providers";
 import { AddressContainerBloc } from "../../settings/bloc/address_container_bloc";
-import { AddressContainerUpdated } from "../../settings/bloc/address_container_state";
+import { AddressContainerFailed, AddressContainerUpdated } from "../../settings/bloc/address_container_state";
+import { DislikesBloc } from "../../settings/bloc/dislikes_bloc";
+import { DislikesFailed, DislikesRemoveFailed } from "../../settings/bloc/dislikes_state";
 import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
 import { UpdateProfileTile } from "../../settings/bloc/profile_tile_event";
 import { ProfileTileUpdateFailed } from "../../settings/bloc/profile_tile_state";
-import { AddressDetail } from "../../settings/models/user_profile_model";
+import { AddressDetail, Dislike } from "../../settings/models/user_profile_model";
 import { homeGlobals } from "../home_tab/home_globals";
 import { CustomerProfileScreen, linkShareText } from "./customer_profile_screen";
 
@@ -106,6 +108,26 @@ describe("the profile screen", () => {
     expect(screen.getByTestId("AddressExpansionTile")).toHaveTextContent("Street: Tunis St");
     fireEvent.click(within(bar.parentElement as HTMLElement).getByRole("button", { name: "Loading..." }));
     expect(screen.queryByText("Your address was updated")).not.toBeInTheDocument();
+  });
+
+  it("goes on showing the address with the reason when a change of it is refused", async () => {
+    const registry = showProfile();
+    await screen.findByTestId("AddressExpansionTile");
+    const addresses = registry.get(AddressContainerBloc) as unknown as { emit(state: AddressContainerFailed): void };
+    act(() => addresses.emit(new AddressContainerFailed("sorry it is a FAILED attempt", [AddressDetail.fromJson({ _id: "a", street: "Tunis St" })])));
+    expect(screen.getByTestId("AddressExpansionTile")).toHaveTextContent("Street: Tunis St");
+    expect(section("AddressSection").getByRole("alert")).toHaveTextContent("sorry it is a FAILED attempt");
+  });
+
+  it.each([
+    ["a refused removal", (list: Dislike[]) => new DislikesRemoveFailed("Data NOT FOUND", list)],
+    ["a refused addition", (list: Dislike[]) => new DislikesFailed("having SOME ERROR", list)],
+  ])("goes on showing the dislikes after %s", async (_case, failed) => {
+    const registry = showProfile();
+    await waitFor(() => expect(section("DislikesSection").getAllByText(/./, { selector: ".profile-dislike" })).toHaveLength(2));
+    const dislikes = registry.get(DislikesBloc) as unknown as { emit(state: unknown): void };
+    act(() => dislikes.emit(failed([new Dislike({ _id: "ing-garlic", nameEn: "Garlic", nameAr: "ثوم" })])));
+    expect(section("DislikesSection").getAllByText(/./, { selector: ".profile-dislike" }).map((row) => row.textContent)).toEqual(["Garlic"]);
   });
 
   it("opens the dislikes editor outside a purchase, and the language radio switches the app", async () => {

@@ -22,10 +22,10 @@ import { FetchUserReferralData } from "../../earnings/bloc/app_referral_earnings
 import { ReferralDataLoaded } from "../../earnings/bloc/app_referral_earnings_state";
 import { AddressContainerBloc } from "../../settings/bloc/address_container_bloc";
 import { GetAddressList } from "../../settings/bloc/address_container_event";
-import { AddressContainerLoaded, AddressContainerLoadFailed, AddressContainerLoading, AddressContainerUpdated } from "../../settings/bloc/address_container_state";
+import { AddressContainerFailed, AddressContainerLoaded, AddressContainerLoadFailed, AddressContainerLoading, AddressContainerUpdated } from "../../settings/bloc/address_container_state";
 import { DislikesBloc } from "../../settings/bloc/dislikes_bloc";
 import { GetDislikes } from "../../settings/bloc/dislikes_event";
-import { DislikesLoaded, DislikesLoadFailed, DislikesLoading, DislikesRemoved } from "../../settings/bloc/dislikes_state";
+import { DislikesFailed, DislikesLoaded, DislikesLoadFailed, DislikesLoading, DislikesRemoved, DislikesRemoveFailed } from "../../settings/bloc/dislikes_state";
 import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
 import { GetProfileTile } from "../../settings/bloc/profile_tile_event";
 import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileUpdated, ProfileTileUpdateFailed, type ProfileTileState } from "../../settings/bloc/profile_tile_state";
@@ -106,7 +106,9 @@ function AddressSection() {
   });
   if (state instanceof AddressContainerLoading) return <Spinner />;
   const failed = state instanceof AddressContainerLoadFailed;
-  if (!(state instanceof AddressContainerLoaded || state instanceof AddressContainerUpdated || failed)) return null;
+  // A refused change leaves the addresses as they were, shown with the refusal.
+  const refused = state instanceof AddressContainerFailed;
+  if (!(state instanceof AddressContainerLoaded || state instanceof AddressContainerUpdated || failed || refused)) return null;
   const addresses = state.addressDetails ?? [];
   const last = addresses[addresses.length - 1];
   return (
@@ -125,6 +127,11 @@ function AddressSection() {
         }
       />
       {last && <AddressExpansionTile addressDetail={last} index={0} />}
+      {refused && (
+        <p role="alert" className="profile-section__error">
+          {state.errorText}
+        </p>
+      )}
       {failed && <RetryButton onRetry={() => bloc.add(new GetAddressList())} />}
     </section>
   );
@@ -137,7 +144,8 @@ function DislikesSection() {
   const openEditor = () => void navigator.push(() => screenElement("DislikeItemScreen", { isExistingCustomer: true, isPackagePurchase: false, isFromMenuTab: false }));
   let body: ReactNode = null;
   if (state instanceof DislikesLoading) body = <Spinner />;
-  else if (state instanceof DislikesLoaded || state instanceof DislikesRemoved || state instanceof DislikesLoadFailed) {
+  // A refused change keeps the list it was made from: the customer's dislikes as they still stand.
+  else if (state instanceof DislikesLoaded || state instanceof DislikesRemoved || state instanceof DislikesLoadFailed || state instanceof DislikesRemoveFailed || state instanceof DislikesFailed) {
     body = (
       <>
         {(state.dislikes ?? []).map((dislike, index) => (

@@ -52,6 +52,14 @@ describe("the edit profile screen", () => {
     await waitFor(() => expect(navigation.pops()).toBe(1));
   });
 
+  it("takes in a name no more than the backend accepts", async () => {
+    const { added } = showEdit(sara, async (changes) => answered(changes));
+    const first = screen.getByLabelText("First Name(English)").closest("ion-input") as HTMLElement;
+    act(() => void first.dispatchEvent(new CustomEvent("ionInput", { detail: { value: `S\u202Eara${"a".repeat(60)}` }, bubbles: true })));
+    await save();
+    expect(sentEvent(added)?.firstNameEn).toBe(`Sara${"a".repeat(56)}`);
+  });
+
   it("without a stored birth date sends dob empty until the wheel is turned, and the first turn fills the field", async () => {
     const { added } = showEdit(new User({ firstnameEn: "Fahad", lastnameEn: "Almutairi" }), async (changes) => answered(changes));
     expect(screen.getByTestId("edit-profile-dob")).toHaveTextContent("Date of birth");

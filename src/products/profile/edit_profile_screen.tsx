@@ -13,6 +13,7 @@ import { ProfileTileBloc } from "../../settings/bloc/profile_tile_bloc";
 import { UpdateProfileTile } from "../../settings/bloc/profile_tile_event";
 import { ProfileTileUpdated, ProfileTileUpdateFailed } from "../../settings/bloc/profile_tile_state";
 import type { User } from "../../settings/models/user_profile_model";
+import { nameText } from "../../user/components/account_rules";
 import { birthDateTexts, EARLIEST_YEAR, MINIMUM_AGE_YEARS, wheelValue } from "../../user/screens/birthdate_screen";
 import { birthDateOf, getDateTimeFromTimestamp, sentBirthDate } from "./profile_dates";
 import "./edit_profile.css";
@@ -120,16 +121,16 @@ export function EditProfileScreen({ user }: EditProfileScreenProps) {
           <div style={{ height: 40 }} />
           <FieldRow icon={<PersonIcon />}>
             {english ? (
-              <LabelledField key="first-en" label="First Name(English)" value={firstNameEn} onChanged={setFirstNameEn} />
+              <LabelledField key="first-en" label="First Name(English)" value={firstNameEn} onChanged={setFirstNameEn} filter={nameText} />
             ) : (
-              <LabelledField key="first-ar" label="اسمك الاول (بالعربي)" value={firstNameAr} onChanged={setFirstNameAr} />
+              <LabelledField key="first-ar" label="اسمك الاول (بالعربي)" value={firstNameAr} onChanged={setFirstNameAr} filter={nameText} />
             )}
           </FieldRow>
           <FieldRow icon={<PersonIcon />}>
             {english ? (
-              <LabelledField key="last-en" label="Last Name(English)" value={lastNameEn} onChanged={setLastNameEn} />
+              <LabelledField key="last-en" label="Last Name(English)" value={lastNameEn} onChanged={setLastNameEn} filter={nameText} />
             ) : (
-              <LabelledField key="last-ar" label="اسمك الأخير (بالعربي)" value={lastNameAr} onChanged={setLastNameAr} />
+              <LabelledField key="last-ar" label="اسمك الأخير (بالعربي)" value={lastNameAr} onChanged={setLastNameAr} filter={nameText} />
             )}
           </FieldRow>
           <FieldRow icon={<PhoneIcon />}>

@@ -123,6 +123,12 @@ describe("AddressContainerBloc", () => {
     expectStates(await statesOf(bloc, CHANGE), [new AddressContainerLoading(), new AddressContainerFailed(text)]);
   });
 
+  it("keeps the addresses of the last load in a refused change's failed state, for the profile to go on showing", async () => {
+    const bloc = new AddressContainerBloc(profileOf([SALMIYA]), updater(DataResponse.ofError("FAILED", "FAILED")));
+    await statesOf(bloc, new GetAddressList());
+    expectStates(await statesOf(bloc, CHANGE), [new AddressContainerLoading(), new AddressContainerFailed("sorry it is a FAILED attempt", [SALMIYA])]);
+  });
+
   it("ends a change whose sending throws in a failed state", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const bloc = new AddressContainerBloc(profileOf(), updater(() => Promise.reject(new Error("client gone"))));

@@ -17,7 +17,7 @@ import {
 /** The customer's delivery addresses, app-wide, and the change of one of them. */
 export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressContainerState> {
   private readonly conversion = new ErrorTextConversion();
-  // The addresses of the last load or change that worked, kept by a failed load.
+  // The addresses of the last load or change that worked, kept by a failed load or change.
   private lastAddresses: readonly AddressDetail[] | undefined;
 
   constructor(
@@ -65,11 +65,11 @@ export class AddressContainerBloc extends Bloc<AddressContainerEvent, AddressCon
         this.lastAddresses = GetCustomerProfile.fromJson(changed).addressDetails;
         outcome = new AddressContainerUpdated(this.lastAddresses);
       }
-      else if (result.data) outcome = new AddressContainerFailed(this.conversion.convertErrorText("SOME_ERROR"));
-      else outcome = new AddressContainerFailed(this.conversion.convertErrorText(result.code));
+      else if (result.data) outcome = new AddressContainerFailed(this.conversion.convertErrorText("SOME_ERROR"), this.lastAddresses);
+      else outcome = new AddressContainerFailed(this.conversion.convertErrorText(result.code), this.lastAddresses);
     } catch (error) {
       console.debug("AddressContainerBloc" + String(error));
-      outcome = new AddressContainerFailed(this.conversion.convertErrorText("SOME_ERROR"));
+      outcome = new AddressContainerFailed(this.conversion.convertErrorText("SOME_ERROR"), this.lastAddresses);
     }
     yield outcome;
   }

@@ -30,13 +30,16 @@ export class AddressContainerUpdated extends AddressContainerState {
   }
 }
 
-/** A change was refused or could not be sent; the text to show. */
+/** A change was refused or could not be sent: the text to show, and the addresses of the last load or change that worked, if any. */
 export class AddressContainerFailed extends AddressContainerState {
-  constructor(readonly errorText: string) {
+  constructor(
+    readonly errorText: string,
+    readonly addressDetails?: readonly AddressDetail[],
+  ) {
     super();
   }
   get props() {
-    return [this.errorText];
+    return [this.errorText, this.addressDetails];
   }
 }
 

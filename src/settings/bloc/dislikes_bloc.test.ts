@@ -75,11 +75,17 @@ describe("DislikesBloc", () => {
   });
 
   it.each([
-    ["an addition that failed in transport", new AddDislikes("ing-garlic"), { added: DataResponse.ofError("Failed to fetch") }],
-    ["an addition answered without its object", new AddDislikes("ing-garlic"), { added: { data: {} } }],
-  ])("stays in loading after %s", async (_case, event, answers) => {
-    const { bloc } = blocWith(answers as Parameters<typeof blocWith>[0]);
-    expectStates(await statesOf(bloc, event), [new DislikesLoading()]);
+    ["failed in transport", DataResponse.ofError("Failed to fetch")],
+    ["answered without its object", { data: {} }],
+    ["answered with neither a result nor an error", {}],
+  ])("fails an addition that was %s with the list loaded before it, never leaving the loading state as the last", async (_case, added) => {
+    const { bloc } = blocWith({ added: added as DataResponse<DataMap> });
+    expectStates(await statesOf(bloc, new GetDislikes(), new AddDislikes("ing-coconut")), [
+      new DislikesLoading(),
+      new DislikesLoaded([GARLIC]),
+      new DislikesLoading(),
+      new DislikesFailed("having SOME ERROR", [GARLIC]),
+    ]);
   });
 
   it.each([

@@ -44,13 +44,13 @@ export class DislikesBloc extends Bloc<DislikesEvent, DislikesState> {
       yield new DislikesRemoveFailed(new ErrorTextConversion().convertErrorText(result.code ?? "SOME_ERROR"), this.lastDislikes);
     } else if (event instanceof AddDislikes) {
       const result = await this.addCustomerDislikesRepository.addCustomerDislikes(event.ingredientId);
-      if (result.data) {
-        const changed = result.data.addCustomerDislike;
-        if (isJsonObject(changed)) yield new DislikesLoaded(GetCustomerProfile.fromJson(changed).dislikes);
+      const changed = result.data?.addCustomerDislike;
+      if (isJsonObject(changed)) {
+        yield new DislikesLoaded(GetCustomerProfile.fromJson(changed).dislikes);
         return;
       }
-      // A transport failure carries no backend code: nothing follows the loading state.
-      if (result.code !== undefined) yield new DislikesFailed(new ErrorTextConversion().convertErrorText(result.code));
+      // Every failed addition ends in the failed state, also one lost on the way without a backend code.
+      yield new DislikesFailed(new ErrorTextConversion().convertErrorText(result.code ?? "SOME_ERROR"), this.lastDislikes);
     }
   }
 }

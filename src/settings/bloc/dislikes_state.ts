@@ -30,13 +30,16 @@ export class DislikesRemoved extends DislikesState {
   }
 }
 
-/** An addition failed; the text to show. */
+/** An addition failed: the text to show, and the dislikes as they stood before it. */
 export class DislikesFailed extends DislikesState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly dislikes?: readonly Dislike[],
+  ) {
     super();
   }
   get props() {
-    return [this.message];
+    return [this.message, this.dislikes];
   }
 }
 

@@ -4,6 +4,7 @@ import { REMOVE, withValue, withoutNulls, written, type JsonPath } from "../../.
 import { statesOf } from "../../../test/bloc_test";
 import { GraphQLResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService } from "../../core/graphql/graphql_service";
+import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
 import { ReadError } from "../../core/models/read";
 import { DashboardPackageBloc } from "../bloc/dashboard_package_bloc";
 import { GetDashboardPackageDetails, ReloadDashBoardDetails } from "../bloc/dashboard_package_event";
@@ -11,6 +12,7 @@ import { DashboardPackageLoaded, DashboardPackageLoadFailed, DashboardPackageLoa
 import { ProfileTileBloc } from "../bloc/profile_tile_bloc";
 import { GetProfileTile } from "../bloc/profile_tile_event";
 import { ProfileTileLoaded, ProfileTileLoadFailed, ProfileTileLoading } from "../bloc/profile_tile_state";
+import { customerProfileSource, SAME_MOMENT_MS } from "../repository/customer_profile_source";
 import { UserProfileRepository } from "../repository/user_profile_repository";
 import { GetCustomerProfile } from "./user_profile_model";
 import fixture from "./__fixtures__/customer_profile.json";
@@ -101,13 +103,19 @@ function expectedWriting(answer: unknown, parentKey = ""): unknown {
 }
 
 let answer: unknown;
+let time: FakeClock;
 
 beforeEach(() => {
+  time = new FakeClock();
+  setClock(time);
   vi.spyOn(GraphQLService, "performQuery").mockImplementation(async () => GraphQLResponse.ofData({ getCustomerProfile: answer }));
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetClock();
+});
 
 // Hundreds of answers per property: more than the default time when the whole suite runs at once.
 describe("reading changed profile answers", () => {
@@ -129,6 +137,8 @@ describe("reading changed profile answers", () => {
     const repository = new UserProfileRepository();
     await fc.assert(
       fc.asyncProperty(change, async (c) => {
+        // Each answer stands alone: the profile the last one left behind is not handed to the new blocs.
+        customerProfileSource.reset();
         answer = applied(c);
         const response = await repository.getCustomerProfile();
         if (!readable(c)) expect(response).toEqual({ error: "SOME OTHER ERROR", data: undefined });
@@ -140,6 +150,8 @@ describe("reading changed profile answers", () => {
         expect((await statesOf(tile, new GetProfileTile())).map((s) => s.constructor)).toEqual([ProfileTileLoading, readable(c) ? ProfileTileLoaded : ProfileTileLoadFailed]);
 
         answer = fixture;
+        // A reload a while later, not in the moment of the last answer.
+        time.advance(SAME_MOMENT_MS + 1);
         await statesOf(dashboard, new ReloadDashBoardDetails());
         await statesOf(tile, new GetProfileTile());
         expect(dashboard.state).toMatchObject({ customerId: 7 });

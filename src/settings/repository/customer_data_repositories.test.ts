@@ -20,6 +20,8 @@ import { RemoveDislikesRepository } from "./remove_dislikes_repository";
 import { UpdateCustomerAddressRepository } from "./update_customer_address_repository";
 import { UpdateUserProfileRepository } from "./update_user_profile_repository";
 import { UserProfileRepository } from "./user_profile_repository";
+import { SAME_MOMENT_MS } from "./customer_profile_source";
+import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
 
 let backend: Backend;
 let sent: Sent[];
@@ -45,9 +47,13 @@ beforeEach(() => {
 describe("UserProfileRepository.getCustomerProfile", () => {
   const repository = new UserProfileRepository();
 
-  it("reads the whole seeded profile, asking the backend every time", async () => {
+  it("reads the whole seeded profile, asking the backend for every later reload", async () => {
+    const time = new FakeClock();
+    setClock(time);
     const first = await repository.getCustomerProfile();
+    time.advance(SAME_MOMENT_MS + 1);
     const second = await repository.getCustomerProfile();
+    resetClock();
 
     const profile = first.data as GetCustomerProfile;
     expect(profile).toBeInstanceOf(GetCustomerProfile);

@@ -1,5 +1,6 @@
 import type { DataMap, DataResponse } from "../../core/graphql/graphql_response";
 import { GraphQLService } from "../../core/graphql/graphql_service";
+import { keepProfileAnswer } from "./customer_profile_source";
 import { UpdateCustomerAddressSchema } from "../schema/update_customer_address_schema";
 
 export interface AddressChanges {
@@ -23,7 +24,7 @@ export class UpdateCustomerAddressRepository {
 
   /** The client's raw result, whose `updateCustomerAddress` is the changed customer; the map location is sent empty. */
   updateCustomerAddress(address: AddressChanges): Promise<DataResponse<DataMap>> {
-    return GraphQLService.rawMutate(this.schema.updateCustomerAddress, {
+    const sent = GraphQLService.rawMutate(this.schema.updateCustomerAddress, {
       area: address.area,
       block: address.block,
       street: address.street,
@@ -35,6 +36,11 @@ export class UpdateCustomerAddressRepository {
       is_default: address.isDefault,
       map_location: "",
       id: address.id,
+    });
+    // The answer is the whole profile: it serves every reader of it.
+    return sent.then((result) => {
+      keepProfileAnswer(result.data?.updateCustomerAddress);
+      return result;
     });
   }
 }

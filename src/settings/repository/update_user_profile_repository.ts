@@ -1,6 +1,7 @@
 import { throughGateway } from "../../core/graphql/through_gateway";
 import type { DataResponse, DataMap } from "../../core/graphql/graphql_response";
 import { GraphQLService } from "../../core/graphql/graphql_service";
+import { customerProfileSource } from "./customer_profile_source";
 import { UpdateUserProfileSchema } from "../schema/update_user_profile_schema";
 import { clock } from "../../core/clock/clock";
 
@@ -23,7 +24,7 @@ export class UpdateUserProfileRepository {
 
   /** The client's raw result; e-mail and telephone are always sent empty. */
   updateUserProfile({ dob, firstNameAr, firstNameEn, gender, lastNameAr, lastNameEn, photo }: ProfileChanges): Promise<DataResponse<DataMap>> {
-    return GraphQLService.rawMutate(this.schema.updateCustomerProfile, {
+    const sent = GraphQLService.rawMutate(this.schema.updateCustomerProfile, {
       gender,
       firstNameEn,
       lastNameEn,
@@ -33,6 +34,10 @@ export class UpdateUserProfileRepository {
       dob,
       phone: "",
       email: "",
+    });
+    return sent.then((result) => {
+      customerProfileSource.writeUser(result.data?.updateCustomerProfile);
+      return result;
     });
   }
 
@@ -48,7 +53,10 @@ export class UpdateUserProfileRepository {
     return throughGateway(
       "ProfilePicUploadProvider",
       () => GraphQLService.performMutation(GraphQLService.makeMutationOptions(this.schema.updateCustomerPhoto, { avatar })),
-      (data) => data.updateCustomerPhoto,
+      (data) => {
+        customerProfileSource.writeUser(data.updateCustomerPhoto);
+        return data.updateCustomerPhoto;
+      },
     );
   }
 }

@@ -1,4 +1,5 @@
 import { gql } from "../../core/graphql/gql";
+import { CustomerProfileFragment } from "./customer_profile_fragment";
 
 export class UpdateCustomerAddressSchema {
   readonly updateCustomerAddress = gql`
@@ -30,6 +31,7 @@ export class UpdateCustomerAddressSchema {
           id: $id
         }
       ) {
+        ...CustomerProfile
         subscribed_packages {
           package {
             titleEn
@@ -41,46 +43,8 @@ export class UpdateCustomerAddressSchema {
             }
           }
         }
-        dislikes {
-          _id
-          nameEn
-          nameAr
-        }
-        _id
-        user {
-          _id
-          gender
-          photo
-          firstnameEn
-          firstnameAr
-          lastnameEn
-          lastnameAr
-          email
-          phone
-          dob
-          language
-        }
-        addressDetails {
-          _id
-          area {
-            _id
-            nameEn
-            nameAr
-          }
-          is_default
-          block {
-            _id
-            block
-          }
-          street
-          jedha
-          house_number
-          building_number
-          apartment_number
-          map_location
-          comments
-        }
       }
     }
+    ${CustomerProfileFragment}
   `;
 }

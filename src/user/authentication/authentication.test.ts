@@ -154,6 +154,19 @@ describe("AuthenticationBloc", () => {
     expect(forgetCustomer).toHaveBeenCalledOnce();
   });
 
+  it("removes the stored sign-in even when the preferences store cannot be emptied, so the next start is signed out", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const auth = new Authentication();
+    await auth.saveAuthenticatedUser(SARA);
+    vi.spyOn(prefs, "clear").mockRejectedValue(new Error("preferences unavailable"));
+    const { bloc } = blocFor(auth);
+    expectStates(await statesOf(bloc, new SignedOut()), [new UnAuthenticated()]);
+    expect(secure.values.get(KEY)).toBe("");
+    const next = new Authentication();
+    await next.init();
+    expect(next.isAuthenticated).toBe(false);
+  });
+
   it("through the root providers, sign-out unsets the customer's shell globals", async () => {
     Object.assign(shellGlobals, { genderNotSet: true, addressVerified: true, calculatedMealStartDate: new Date(2026, 11, 26), calculatedPackageStartDate: new Date(2026, 11, 26), baseUrl: "/uploads/" });
     const registry = createRootProviders();

@@ -55,8 +55,9 @@ export class Authentication {
 
   async clearAuthenticatedUser(): Promise<void> {
     this.user = undefined;
-    await clearStoredKeys();
+    // The stored sign-in goes first and on its own: a store that then fails to empty cannot keep it.
     await secureStorage().set(STORAGE_KEY, "");
+    await clearStoredKeys();
   }
 }
 

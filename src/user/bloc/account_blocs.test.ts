@@ -137,6 +137,17 @@ const cases: Case[] = [
   },
 ];
 
+describe("CustomerSignUpBloc and the referral code", () => {
+  it.each([
+    ["a refused code", " REF42 ", "Data NOT FOUND", "NOT_FOUND", true],
+    ["no code", "", "Data NOT FOUND", "NOT_FOUND", false],
+    ["a code and another refusal", "REF42", "entered PHONE ALREADY EXISTS please change your number", "PHONE_ALREADY_EXIST", false],
+  ])("tells %s apart", async (_case, code, text, backendCode, refused) => {
+    const bloc = new CustomerSignUpBloc(fake("customerSignUp", async () => DataResponse.ofError(text, backendCode)));
+    expectStates(await statesOf(bloc, new CustomerSignUp("Noura", "Alsabah", "99887766", "نورة", "الصباح", code)), [new CustomerSignUpSubmitting(), new CustomerSignUpFailed(text, refused)]);
+  });
+});
+
 describe.each(cases)("$name", ({ make, event, sent, data, started, success, failed }) => {
   it("calls its operation with the event's values and ends in its success state", async () => {
     const call = vi.fn(async () => DataResponse.ofData(data));

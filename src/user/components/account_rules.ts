@@ -14,3 +14,14 @@ export function mobileNumberError(text: string): string | null {
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, "");
 }
+
+/** The most characters of a name the backend takes. */
+export const MAX_NAME_LENGTH = 60;
+
+// Control characters, and the marks that turn the direction of the text after them: the backend refuses a name with any.
+const HIDDEN_IN_NAMES = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/gu;
+
+/** A name field holds only what the backend takes: no hidden marks, at most its 60 characters. */
+export function nameText(text: string): string {
+  return [...text.replace(HIDDEN_IN_NAMES, "")].slice(0, MAX_NAME_LENGTH).join("");
+}

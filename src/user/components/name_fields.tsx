@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { LabelledField } from "../../core/components/labelled_field";
 import { useTranslation } from "../../core/translation/use_translation";
-import { requiredError } from "./account_rules";
+import { nameText, requiredError } from "./account_rules";
 
 /** The language-file keys of a step's two name fields and of their messages when left empty. */
 export interface NameFieldKeys {
@@ -28,8 +28,8 @@ export function useNameFields(keys: NameFieldKeys) {
 
   const fields = (
     <>
-      <LabelledField label={t(keys.first)} value={first} onChanged={setFirst} error={errors.first} />
-      <LabelledField label={t(keys.last)} value={last} onChanged={setLast} error={errors.last} />
+      <LabelledField label={t(keys.first)} value={first} onChanged={setFirst} error={errors.first} filter={nameText} />
+      <LabelledField label={t(keys.last)} value={last} onChanged={setLast} error={errors.last} filter={nameText} />
     </>
   );
   return { first, last, check, fields };

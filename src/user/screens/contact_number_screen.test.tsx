@@ -132,16 +132,20 @@ describe("ContactNumberScreen sign-up", () => {
     expect(authentication.user).toBeUndefined();
   });
 
-  it("refuses a referral code that no customer has", async () => {
+  it("forgets a referral code that no customer has, says so, and signs up without it on the next try", async () => {
     const { backend } = connectToLocalBackend();
     await storeNames("NOPE1");
     renderScreen(<ContactNumberScreen />);
     await submit("55987654");
     await answer("Yes");
-    expect(await screen.findByText("Data NOT FOUND")).toBeInTheDocument();
+    expect(await screen.findByText("The referral code was not found. Create your account again to sign up without it.")).toBeInTheDocument();
     expect(backend.store.customerByPhone("55987654")).toBeUndefined();
-    // A refused sign-up keeps the drafts for the next try.
+    // A refused sign-up keeps the names for the next try, but not the code.
     expect(prefs.values.get("nameEnFirst")).toBe("Noura");
+    await waitFor(() => expect(prefs.values.has("referral")).toBe(false));
+    await submit("55987654");
+    await answer("Yes");
+    await waitFor(() => expect(backend.store.customerByPhone("55987654")).toMatchObject({ firstnameEn: "Noura", referredBy: null }));
   });
 
   it("reads loading while the sign-up runs, and a tap then does nothing", async () => {

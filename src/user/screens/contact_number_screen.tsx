@@ -41,6 +41,11 @@ export function ContactNumberScreen() {
       signUpDrafts.removeAll().catch((failure: unknown) => console.debug("ContactNumberScreen.removeDrafts: " + String(failure)));
       updateCustomerToken().catch((failure: unknown) => console.debug("ContactNumberScreen.updateCustomerToken: " + String(failure)));
       void navigator.push(() => <GenderScreen />);
+    } else if (next instanceof CustomerSignUpFailed && next.referralCodeRefused) {
+      // A code that no customer has would block every later try: it is forgotten, and the next try goes without it.
+      drafts.current = { ...drafts.current, referralCode: null };
+      signUpDrafts.referralCode.remove().catch((failure: unknown) => console.debug("ContactNumberScreen.removeReferral: " + String(failure)));
+      showMessageBar(t("ContactScreen.referral_not_found"), { durationMs: 4000, action: t("ok") });
     } else if (next instanceof CustomerSignUpFailed) {
       showMessageBar(next.errorText, { durationMs: 3000, action: t("ok") });
     }

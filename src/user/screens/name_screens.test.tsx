@@ -48,7 +48,9 @@ describe.each([
     ["no last name", "Noura", "", [labels.lastRequired]],
     ["one blank each, which counts as text", " ", " ", []],
     ["any script and length", "N", "ن 1-x", []],
-  ])("%s", async (_case, first, last, messages) => {
+    ["a name longer than the backend takes, cut at its 60 characters", "N".repeat(64), "Salem", [], ["N".repeat(60), "Salem"]],
+    ["marks that hide or turn the text, which the backend refuses, left out", "No\u202Eura", "Sa\u2066lem\u0007", [], ["Noura", "Salem"]],
+  ] as [string, string, string, string[], string[]?][])("%s", async (_case, first, last, messages, stored = [first, last]) => {
     renderScreen(make());
     await fill(labels, first, last);
     for (const message of [labels.firstRequired, labels.lastRequired]) expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
@@ -59,7 +61,7 @@ describe.each([
     }
     expect(navigation.pushed.map((pushed) => pushed.type)).toEqual([next]);
     // Stored as typed, nothing trimmed.
-    await waitFor(() => expect([prefs.values.get(keys[0]), prefs.values.get(keys[1])]).toEqual([first, last]));
+    await waitFor(() => expect([prefs.values.get(keys[0]), prefs.values.get(keys[1])]).toEqual(stored));
   });
 });
 

@@ -21,12 +21,17 @@ import "./account_screens.css";
 
 declare module "../../core/navigation/screens" {
   interface Screens {
-    SignInScreen: Record<string, never>;
+    SignInScreen: SignInScreenProps;
   }
 }
 
+export interface SignInScreenProps {
+  /** Opened because the backend no longer accepts the stored sign-in: the screen says so. */
+  readonly signInEnded?: boolean;
+}
+
 /** The customer's way back in: mobile number and password. */
-export function SignInScreen() {
+export function SignInScreen({ signInEnded = false }: SignInScreenProps) {
   const { t } = useTranslation();
   const bloc = useBloc(SignInBloc);
   const [mobile, setMobile] = useState("");
@@ -69,6 +74,11 @@ export function SignInScreen() {
       <IonContent data-testid="SignInScreen">
         <div className="account-page">
           <h3 className="app-heading account-page__heading">{t("signIn.heading")}</h3>
+          {signInEnded && (
+            <p role="alert" className="account-page__notice">
+              {t("signIn.ended")}
+            </p>
+          )}
           <p className="account-page__subhead">{t("signIn.subHead")}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
             <LabelledField label={t("signIn.mobile")} value={mobile} onChanged={setMobile} error={errors.mobile} inputmode="tel" filter={digitsOnly} suffixIcon={<LockIcon />} />

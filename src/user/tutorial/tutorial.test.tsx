@@ -70,10 +70,10 @@ describe("TutorialScreen", () => {
   let finish: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    finish = vi.spyOn(navigator, "popToStartRouteAndPush").mockResolvedValue() as never;
+    finish = vi.spyOn(navigator, "replaceAll").mockResolvedValue() as never;
   });
 
-  it("shows nothing while the tutorial loads, and its button already goes home", async () => {
+  it("shows nothing while the tutorial loads, and its button already goes home, as the only screen", async () => {
     vi.spyOn(TutorialRepository.prototype, "getTutorial").mockReturnValue(new Promise(() => {}));
     await speak("en");
     renderScreen(<TutorialScreen />);

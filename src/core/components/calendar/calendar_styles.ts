@@ -65,7 +65,8 @@ export function dayNumberStyle(flags: DayFlags, styles: DayStyles): CalendarText
   if (selected && styles.selectedDayTextStyle) specific = styles.selectedDayTextStyle;
   else if (weekendColumn && thisMonth && !selected && !today) specific = allowed ? styles.weekendTextStyle : styles.inactiveWeekendTextStyle;
   else if (!allowed) specific = styles.inactiveDaysTextStyle;
-  else if (today && thisMonth) specific = styles.todayTextStyle;
+  // Today reads as today in every position, also on a week page that crosses into another month.
+  else if (today) specific = styles.todayTextStyle;
   return mergeStyles(base, specific);
 }
 

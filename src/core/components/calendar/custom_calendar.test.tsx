@@ -143,6 +143,18 @@ describe("week pages", () => {
     }
   });
 
+  it.each([
+    ["en", "in the month after the shown day's", new Date(2022, 1, 1, 9, 30), day(2022, 1, 30), "2022-02-01"],
+    ["ar", "in the month after the shown day's", new Date(2022, 1, 1, 9, 30), day(2022, 1, 30), "2022-02-01"],
+    ["en", "in the month before the shown day's", new Date(2022, 0, 31, 9, 30), day(2022, 2, 1), "2022-01-31"],
+    ["ar", "in the month before the shown day's", new Date(2022, 0, 31, 9, 30), day(2022, 2, 1), "2022-01-31"],
+  ] as const)("in %s draw today %s in the today style, readable on white", (locale, _case, now, shown, today) => {
+    setClock(new FakeClock(now));
+    const { container } = calendar({ ...weekStripConfiguration, locale, minSelectedDate: day(2022, 1, 1), maxSelectedDate: day(2022, 3, 31), selectedDateTime: shown });
+    expect(dayButton(container, today)).toHaveStyle({ borderColor: "rgba(248, 22, 108, 0.25)" });
+    expect(numberOf(container, today)).toHaveStyle({ color: "#F8166C", fontSize: "14px" });
+  });
+
   it("grey the days of a neighbouring month and frame the selected day in the brand colour", () => {
     const { container } = weekPage("en", day(2021, 5, 31));
     expect(numberOf(container, "2021-06-01")).toHaveStyle({ color: "rgb(158, 158, 158)", fontSize: "14px" });

@@ -28,6 +28,11 @@ let navigation: ReturnType<typeof recordNavigation>;
 function backend(initial: Json[]) {
   let dislikes = [...initial];
   const refuse = { add: null as string | null, remove: null as string | null, update: null as string | null, load: null as string | null };
+  // A load held until `release` is called; an addition lost on the way (no result, no error).
+  const hold = { load: null as Promise<void> | null, release: () => {}, loseAdd: false };
+  const holdLoads = () => {
+    hold.load = new Promise((resolve) => (hold.release = () => act(async () => resolve())));
+  };
   const sent: (readonly string[])[] = [];
   let answerUpdate: (() => void) | null = null;
   const registry = createRootProviders()
@@ -35,7 +40,12 @@ function backend(initial: Json[]) {
       DislikesBloc,
       () =>
         new DislikesBloc(
-          { getCustomerProfile: async () => (refuse.load ? DataResponse.ofError(refuse.load) : DataResponse.ofData(GetCustomerProfile.fromJson({ dislikes }))) },
+          {
+            getCustomerProfile: async () => {
+              if (hold.load) await hold.load;
+              return refuse.load ? DataResponse.ofError(refuse.load) : DataResponse.ofData(GetCustomerProfile.fromJson({ dislikes }));
+            },
+          },
           {
             removeDislikes: async (id) => {
               if (refuse.remove) return refusal(refuse.remove);
@@ -45,6 +55,7 @@ function backend(initial: Json[]) {
           },
           {
             addCustomerDislikes: async (id) => {
+              if (hold.loseAdd) return {};
               if (refuse.add) return refusal(refuse.add);
               dislikes = [...dislikes, [ONION, LEMON, GARLIC].find((i) => i._id === id)!];
               return { data: { addCustomerDislike: { _id: "cust", dislikes } } };
@@ -63,7 +74,7 @@ function backend(initial: Json[]) {
             }),
         }),
     );
-  return { registry, refuse, sent, answer: () => act(async () => answerUpdate?.()) };
+  return { registry, refuse, sent, hold, holdLoads, answer: () => act(async () => answerUpdate?.()) };
 }
 
 beforeEach(async () => {
@@ -219,11 +230,49 @@ describe("the signed-in purchase", () => {
     expect(sent).toEqual([["ing-garlic"]]);
   });
 
+  it("holds the submit while the dislikes load, and then sends the loaded ones", async () => {
+    const { registry, sent, holdLoads, hold, answer } = backend([GARLIC, LEMON]);
+    holdLoads();
+    open("purchase", registry);
+    const waiting = await screen.findByRole("button", { name: "Loading..." });
+    await userEvent.click(waiting);
+    expect(sent).toEqual([]);
+    await hold.release();
+    await userEvent.click(await screen.findByRole("button", { name: "Submit" }));
+    await answer();
+    expect(sent).toEqual([["ing-garlic", "ing-lemon"]]);
+  });
+
+  it("after a failed load offers to load again, never a submit of a list it has not loaded", async () => {
+    const { registry, refuse, sent, answer } = backend([GARLIC, LEMON]);
+    refuse.load = "FAILED";
+    open("purchase", registry);
+    expect(await screen.findByRole("status")).toHaveTextContent("sorry it is a FAILED attempt");
+    const retry = screen.getByRole("button", { name: "Retry" });
+    refuse.load = null;
+    await userEvent.click(retry);
+    await waitFor(() => expect(rows()).toEqual(["Garlic", "Lemon"]));
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await answer();
+    expect(sent).toEqual([["ing-garlic", "ing-lemon"]]);
+  });
+
+  it("shows the failure and the list when an addition is lost on the way, and loads the list again", async () => {
+    const { registry, hold } = backend([GARLIC]);
+    hold.loseAdd = true;
+    open("purchase", registry);
+    await waitFor(() => expect(rows()).toEqual(["Garlic"]));
+    await pick("on", "Onion");
+    expect(await screen.findByRole("status")).toHaveTextContent("having SOME ERROR");
+    await waitFor(() => expect(rows()).toEqual(["Garlic"]));
+    expect(screen.getByRole("button", { name: "Submit" })).toBeInTheDocument();
+  });
+
   it("shows the fixed text for a refused update and offers the button again", async () => {
     const { registry, refuse, answer } = backend([]);
     refuse.update = "FORBIDDEN";
     open("purchase", registry);
-    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Submit" }));
     await answer();
     expect(await screen.findByRole("status")).toHaveTextContent("Could not save your dislikes, please try again");
     expect(screen.getByRole("button", { name: "Submit" })).toBeInTheDocument();
@@ -232,6 +281,17 @@ describe("the signed-in purchase", () => {
 });
 
 describe("the profile editor", () => {
+  it("holds its button until the dislikes have loaded", async () => {
+    const { registry, holdLoads, hold } = backend([GARLIC]);
+    holdLoads();
+    open("profile", registry);
+    await userEvent.click(await screen.findByRole("button", { name: "Loading..." }));
+    expect(navigation.pops()).toBe(0);
+    await hold.release();
+    await userEvent.click(await screen.findByRole("button", { name: "Submit" }));
+    expect(navigation.pops()).toBe(1);
+  });
+
   it("changes the backend at once and its button only closes the screen", async () => {
     const { registry, sent } = backend([GARLIC]);
     open("profile", registry);

@@ -69,6 +69,10 @@ function DislikeItem({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: D
   const [chosenDislikes, setChosenDislikes] = useState<readonly Dislike[]>([]);
   const chosenIds = useRef<string[]>([]);
   const started = useRef(false);
+  // The signed-in modes send (or leave) only a list built on one loaded here: until then the button waits,
+  // and after a failed load it loads again.
+  const [listLoaded, setListLoaded] = useState(!isExistingCustomer);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -89,6 +93,10 @@ function DislikeItem({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: D
 
   useBlocListener(dislikesBloc, (state) => {
     if (!isExistingCustomer) return;
+    if (state instanceof DislikesLoaded || state instanceof DislikesRemoved) {
+      setListLoaded(true);
+      setLoadFailed(false);
+    } else if (state instanceof DislikesLoadFailed) setLoadFailed(true);
     if (state instanceof DislikesLoaded || state instanceof DislikesRemoved || state instanceof DislikesRemoveFailed) {
       const current = state.dislikes ?? [];
       setChosenDislikes(current);
@@ -152,8 +160,14 @@ function DislikeItem({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: D
     if (isExistingCustomer) storeDislikesIdList(ids);
   };
 
+  const loadAgain = () => {
+    setLoadFailed(false);
+    dislikesBloc.add(new GetDislikes());
+  };
+
   let button: { label: string; onPressed: () => void };
-  if (isExistingCustomer && !isPackagePurchase) button = { label: t("newPassword.submit"), onPressed: () => void navigator.pop() };
+  if (!listLoaded) button = loadFailed ? { label: t("retry.retry"), onPressed: loadAgain } : { label: t("loading"), onPressed: () => {} };
+  else if (isExistingCustomer && !isPackagePurchase) button = { label: t("newPassword.submit"), onPressed: () => void navigator.pop() };
   else if (sending) button = { label: t("loading"), onPressed: () => {} };
   else button = { label: t(isExistingCustomer ? "enterOTP.submit" : "newPassword.submit"), onPressed: sendDislikes };
 

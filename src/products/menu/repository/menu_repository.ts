@@ -2,6 +2,7 @@ import { throughGateway } from "../../../core/graphql/through_gateway";
 import type { DataMap, DataResponse } from "../../../core/graphql/graphql_response";
 import { GraphQLService } from "../../../core/graphql/graphql_service";
 import { GetCustomerProfile } from "../../../settings/models/user_profile_model";
+import { customerProfileSource } from "../../../settings/repository/customer_profile_source";
 import { MealSelectionByUserList, type MealSelectionByUser } from "../models/menu_model";
 import { MenuSchema } from "../schema/menu_schema";
 
@@ -33,7 +34,8 @@ export class MenuRepository {
         };
         return GraphQLService.performMutation(GraphQLService.makeMutationOptions(this.schema.chooseCustomerMenu, { input }));
       },
-      (data) => GetCustomerProfile.fromJson(data.chooseCustomerMenu),
+      // The answer is the whole profile: every reader of it gets the saved day without a new read.
+      (data) => customerProfileSource.answered(GetCustomerProfile.fromJson(data.chooseCustomerMenu)),
     );
   }
 }

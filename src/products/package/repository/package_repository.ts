@@ -3,6 +3,7 @@ import type { DataResponse } from "../../../core/graphql/graphql_response";
 import { GraphQLService } from "../../../core/graphql/graphql_service";
 import { asObject, list } from "../../../core/models/read";
 import { GetCustomerProfile } from "../../../settings/models/user_profile_model";
+import { customerProfileSource } from "../../../settings/repository/customer_profile_source";
 import { GetPackageByIdModel, Packages } from "../../models/packages_model";
 import { PackageSchema } from "../schema/package_schema";
 
@@ -43,7 +44,7 @@ export class PackageRepository {
         console.debug("PackageRepository-Pause: " + (response.data ? "answered" : "failed"));
         return response;
       },
-      (data) => GetCustomerProfile.fromJson(data.pauseCustomerMenu),
+      (data) => customerProfileSource.answered(GetCustomerProfile.fromJson(data.pauseCustomerMenu)),
     );
   }
 
@@ -55,7 +56,7 @@ export class PackageRepository {
         GraphQLService.performMutation(
           GraphQLService.makeMutationOptions(this.schema.unpauseCustomerMenu, { subscribed_package_id: subscribedPackageId, customerId, selectedMenuId }),
         ),
-      (data) => GetCustomerProfile.fromJson(data.unpauseCustomerMenu),
+      (data) => customerProfileSource.answered(GetCustomerProfile.fromJson(data.unpauseCustomerMenu)),
     );
   }
 }

@@ -12,6 +12,11 @@ export class CustomerSignUpBloc extends Bloc<CustomerSignUp, CustomerSignUpState
     yield new CustomerSignUpSubmitting();
     const { firstNameEn, lastNameEn, phone, firstNameAr, lastNameAr, referralCode } = event;
     const response = await this.provider.customerSignUp({ firstNameEn, lastNameEn, phone, firstNameAr, lastNameAr, referralCode });
-    yield response.data != null ? new CustomerSignUpSuccess(response.data) : new CustomerSignUpFailed(response.error ?? "");
+    if (response.data != null) {
+      yield new CustomerSignUpSuccess(response.data);
+      return;
+    }
+    // The backend answers a sign-up whose referral code no customer has, and only that, with "NOT_FOUND".
+    yield new CustomerSignUpFailed(response.error ?? "", referralCode !== "" && response.code === "NOT_FOUND");
   }
 }

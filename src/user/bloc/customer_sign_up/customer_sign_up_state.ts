@@ -25,10 +25,14 @@ export class CustomerSignUpSuccess extends CustomerSignUpState {
 }
 
 export class CustomerSignUpFailed extends CustomerSignUpState {
-  constructor(readonly errorText: string) {
+  constructor(
+    readonly errorText: string,
+    /** The backend found no customer with the referral code that was sent. */
+    readonly referralCodeRefused = false,
+  ) {
     super();
   }
   get props() {
-    return [this.errorText];
+    return [this.errorText, this.referralCodeRefused];
   }
 }

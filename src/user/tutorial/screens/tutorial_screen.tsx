@@ -60,7 +60,8 @@ export function TutorialScreen() {
       </IonHeader>
       <IonContent data-testid="TutorialScreen">{body}</IonContent>
       <IonFooter className="ion-no-border">
-        <CustomFAB label={t("tutorial.submit")} onPressed={() => void navigator.popToStartRouteAndPush(() => <HomeTab />)} />
+        {/* Sign-up ends on the home screen alone, as any signed-in start: no intro (nor its link listener) stays beneath. */}
+        <CustomFAB label={t("tutorial.submit")} onPressed={() => void navigator.replaceAll(() => <HomeTab />)} />
       </IonFooter>
     </>
   );
