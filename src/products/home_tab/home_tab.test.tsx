@@ -25,6 +25,7 @@ import { GetMealAndPackageStartDateProvider } from "../package/provider/get_meal
 import { homeGlobals } from "./home_globals";
 import { hasUnread, HomeTab, onboardingStep } from "./home_tab";
 import { homeTabPages, type MenuTabScreenProps } from "./home_tab_pages";
+import type { LazyScreen } from "../../core/navigation/lazy_screen";
 
 let backend: Backend;
 let time: FakeClock;
