@@ -23,10 +23,10 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   ios: { contentInset: "never" },
   plugins: {
-    // Our logo on white, like the page's own launch screen; the app hides it when its first screen is ready.
+    // Our logo on white, like the page's own launch screen; the app hides it once its first screen is painted
+    // (src/core/platform/launch_screen.ts), with a safety hide of its own.
     SplashScreen: {
-      launchShowDuration: 3000,
-      launchAutoHide: true,
+      launchAutoHide: false,
       backgroundColor: "#FFFFFF",
       androidScaleType: "CENTER_INSIDE",
       showSpinner: false,

@@ -14,7 +14,7 @@ const proxy = { "/graphql": { target: backend, changeOrigin: true, xfwd: true },
 
 export default defineConfig({
   // The policy comes last: it hashes the inline scripts the others add.
-  plugins: [react(), ionicTreeShaking(), startPreloads(), contentSecurityPolicyPlugin()],
+  plugins: [react(), ionicTreeShaking(), startPreloads(), contentSecurityPolicyPlugin({ previewPaymentHost: backend })],
   server: { host: "127.0.0.1", port: 5173, proxy },
   preview: { host: "127.0.0.1", port: 4173, proxy },
   // The manifest lets the size check follow what the first screen loads.

@@ -132,6 +132,33 @@ test.describe("the browser's back", () => {
     expect(page.url()).toContain("preview=choose-password");
   });
 
+  for (const { language, signIn, back } of [
+    { language: "en", signIn: "Sign in", back: "Back" },
+    { language: "ar", signIn: "تسجيل الدخول", back: "رجوع" },
+  ]) {
+    test(`pressed while a screen slides in, returns to the screen below and stays in the app (${language})`, async ({ page }) => {
+      await withPreferences(page, { keyLanguage: language });
+      await page.goto("/");
+      const intro = screenOf(page, "IntroScreen");
+      await expect(intro.getByRole("button", { name: signIn, exact: true })).toBeVisible();
+      const app = page.url();
+      // The customer presses back at once, a moment into the slide-in, and late in it.
+      for (const pressedAfter of [0, 50, 200]) {
+        await intro.getByRole("button", { name: signIn, exact: true }).click();
+        await page.waitForTimeout(pressedAfter);
+        await page.goBack();
+        await expect(page.getByTestId("SignInScreen"), `back ${pressedAfter} ms after the push`).toHaveCount(0);
+        await expect(intro.getByRole("button", { name: signIn, exact: true })).toBeVisible();
+        expect(page.url()).toBe(app);
+        await expect.poll(() => historyInStep(page)).toEqual({ depth: 1, screens: 1 });
+      }
+      // The screen opened once more still has its arrow back to the first screen.
+      await intro.getByRole("button", { name: signIn, exact: true }).click();
+      await screenOf(page, "SignInScreen").getByRole("button", { name: back }).click();
+      await expect(page.getByTestId("SignInScreen")).toHaveCount(0);
+    });
+  }
+
   test("runs the back road once per press, however many entries the browser crosses after a refused back", async ({ browser }, testInfo) => {
     // Whether the browser crosses one entry or two depends on how soon the payment frame loaded: each round starts cold.
     test.setTimeout(90_000);

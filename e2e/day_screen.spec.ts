@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, swipe, watchPolicyViolations, withPreferences } from "./support";
 
 /** Phones and passwords of the seeded customers these journeys use. */
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -156,6 +156,42 @@ for (const language of ["en", "ar"] as const) {
       await page.screenshot({ path: `${SHOTS}/day-screen-visitor-${language}.png` });
       await page.getByRole("button", { name: t.back, exact: true }).click();
       await expect(page.getByTestId("IntroScreen")).toBeVisible();
+    });
+
+    test("the week strip turns one week per finger swipe, for a visitor and on a customer's day", async ({ page, browser }, testInfo) => {
+      // The next week lies to the left in English and to the right in Arabic.
+      const [towardsNext, towardsPrevious] = language === "en" ? (["left", "right"] as const) : (["right", "left"] as const);
+      const day = (strip: Locator, offset: number) => strip.locator(`button[data-date="${dayKey(offset)}"]`);
+
+      if (language === "ar") await withPreferences(page, { keyLanguage: "ar" });
+      await page.goto("/");
+      await page.getByRole("button", { name: t.showMenu, exact: true }).click();
+      const strip = page.getByRole("group", { name: t.week });
+      await expect(day(strip, 0)).toBeVisible();
+      await swipe(page, strip.locator(".custom-calendar__pages"), towardsNext);
+      await expect(day(strip, 7)).toBeVisible();
+      await expect(day(strip, 0)).toHaveCount(0);
+      await expect(day(strip, 14)).toHaveCount(0);
+      await swipe(page, strip.locator(".custom-calendar__pages"), towardsPrevious);
+      await expect(day(strip, 0)).toBeVisible();
+      await expect(day(strip, 7)).toHaveCount(0);
+
+      // Noura, on a phone of her own.
+      const context = await browser.newContext(testInfo.project.use);
+      const phone = await context.newPage();
+      await signIn(phone, NOURA, language);
+      // Four days ahead can be chosen at any hour (the service's day runs three hours ahead of the universal one).
+      await openCalendarDay(phone, language, 4);
+      const own = phone.getByRole("group", { name: t.week });
+      await expect(day(own, 4)).toBeVisible();
+      await swipe(phone, own.locator(".custom-calendar__pages"), towardsNext);
+      await expect(day(own, 11)).toBeVisible();
+      await expect(day(own, 4)).toHaveCount(0);
+      await swipe(phone, own.locator(".custom-calendar__pages"), towardsPrevious);
+      // The swipes opened no other day: the one chosen in the calendar is still the day shown.
+      await expect(day(own, 4)).toHaveAttribute("aria-pressed", "true");
+      await expect(phone.getByTestId("MenuappBar")).toHaveCount(1);
+      await context.close();
     });
 
     test("Noura chooses a future day's meals within each count, saves, and the calendar shows the day as chosen", async ({ page }) => {

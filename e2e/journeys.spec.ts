@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, policyViolations, resetBackend, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, policyViolations, resetBackend, signInThroughBackend, tapTargetFindings, watchPolicyViolations, withPreferences } from "./support";
 
 // Long roads across the features, each from a clean backend, in English and in Arabic. The steps name the English
 // texts; the Arabic run finds the same key's text in the Arabic language file.
@@ -93,7 +93,7 @@ for (const language of ["en", "ar"] as const) {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     const findings: string[] = [];
-    const check = async (screen: string) => findings.push(...(await axeFindings(page, `${screen} (${language})`)));
+    const check = async (screen: string) => findings.push(...(await axeFindings(page, `${screen} (${language})`)), ...(await tapTargetFindings(page, `${screen} (${language})`)));
 
     // Sign-up from the referral link, on a phone set to the customer's language.
     if (language === "ar") await withPreferences(page, { keyLanguage: "ar" });
@@ -115,6 +115,8 @@ for (const language of ["en", "ar"] as const) {
     await contact.getByRole("textbox", { name: say("Mobile number") }).fill(customer.phone);
     await check("ContactNumberScreen");
     await contact.getByRole("button", { name: say("Create account") }).click();
+    await expect(page.getByRole("alertdialog").getByRole("button", { name: say("Yes") })).toBeVisible();
+    await check("number confirmation dialog");
     await page.getByRole("alertdialog").getByRole("button", { name: say("Yes") }).click();
 
     const gender = screenOf(page, "GenderScreen");
@@ -260,6 +262,8 @@ for (const language of ["en", "ar"] as const) {
     await profile.getByRole("radio", { name: language === "ar" ? "عربى" : "English" }).check();
     await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
     await page.getByRole("button", { name: say("Sign out") }).first().click();
+    await expect(page.getByRole("alertdialog").getByRole("button", { name: say("Yes") })).toBeVisible();
+    await check("sign-out dialog");
     await page.getByRole("alertdialog").getByRole("button", { name: say("Yes") }).click();
     await expect(page.getByTestId("IntroScreen")).toBeVisible();
     await check("IntroScreen");
@@ -323,7 +327,7 @@ for (const language of ["en", "ar"] as const) {
     await resetBackend(page);
     watchPolicyViolations(page);
     const findings: string[] = [];
-    const check = async (screen: string) => findings.push(...(await axeFindings(page, `${screen} (${language})`)));
+    const check = async (screen: string) => findings.push(...(await axeFindings(page, `${screen} (${language})`)), ...(await tapTargetFindings(page, `${screen} (${language})`)));
     // Screens go home by building a new home screen above the old one: the top screen's tab bar.
     const tabs = page.locator("ion-nav > .ion-page").last().getByRole("navigation", { name: "Tabs" });
     const calendar = page.getByTestId("MenuCalendarIconScreen");

@@ -135,3 +135,34 @@ test("the back arrow returns to the dashboard tab", async ({ page }) => {
   await expect(page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   await expect(page.getByTestId("MenuCalendarIconScreen")).toHaveCount(0);
 });
+
+for (const language of ["en", "ar"] as const) {
+  test(`the logo on the calendar's brand-coloured bar shows in full: the bowl and the name stand out from the bar (${language})`, async ({ page }) => {
+    await openMenuTab(page, "55123456", "Sara#2024", language);
+    const logo = page.locator(".menu-calendar__bar img[alt='Zestora']");
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    // The share of the logo's pixels, drawn over the bar's own colour, that differ clearly from it: over the
+    // whole logo, and over its right part, where the name stands.
+    const standingOut = await logo.evaluate((image: HTMLImageElement) => {
+      const bar = getComputedStyle(image.closest("ion-toolbar") as HTMLElement).getPropertyValue("--background").trim();
+      const canvas = document.createElement("canvas");
+      canvas.width = Math.round(image.width * 2);
+      canvas.height = Math.round(image.height * 2);
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.fillStyle = bar;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      const [barRed, barGreen, barBlue] = context.getImageData(0, 0, 1, 1).data;
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      const share = (fromX: number) => {
+        const { data } = context.getImageData(Math.round(canvas.width * fromX), 0, canvas.width - Math.round(canvas.width * fromX), canvas.height);
+        let differing = 0;
+        for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - barRed) + Math.abs(data[i + 1] - barGreen) + Math.abs(data[i + 2] - barBlue) > 150) differing += 1;
+        return differing / (data.length / 4);
+      };
+      return { whole: share(0), name: share(0.35) };
+    });
+    expect(standingOut.whole).toBeGreaterThan(0.2);
+    expect(standingOut.name).toBeGreaterThan(0.12);
+  });
+}

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}`;
 
@@ -51,4 +51,71 @@ export function watchPolicyViolations(page: Page): void {
 /** The policy reports collected since `watchPolicyViolations`. */
 export function policyViolations(page: Page): string[] {
   return violations.get(page) ?? [];
+}
+
+/**
+ * A finger's swipe across `target`, from one side to the other at its middle height, as the phone's touch
+ * screen sends it (touch events through the browser's input, so the page's touch-action rules apply).
+ */
+export async function swipe(page: Page, target: Locator, direction: "left" | "right"): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe on");
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === "left" ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const session = await page.context().newCDPSession(page);
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step += 1) await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * step) / 12, y }] });
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.detach();
+}
+
+/** The least width and height of a tap target's hit area, in CSS pixels. */
+export const TAP_TARGET_PX = 44;
+
+/**
+ * The buttons, links, radios and other controls of the shown screen (and its open dialogs) whose hit area
+ * is under 44×44. The hit area is measured by hit-testing outward from each control's centre, so padding and
+ * a larger invisible target count, and the viewport's edge ends it; a control covered at its centre is not
+ * tappable now and is left out. A radio or checkbox counts its label or its list row, which a tap also toggles.
+ */
+export async function tapTargetFindings(page: Page, screen: string): Promise<string[]> {
+  const small = await page.evaluate((least) => {
+    const controls =
+      'button, a[href], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], input[type="radio"], input[type="checkbox"], ion-button, ion-back-button, ion-radio, ion-checkbox, ion-toggle, ion-tab-button';
+    const all = [...document.querySelectorAll<HTMLElement>(controls)];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const found: string[] = [];
+    for (const control of all) {
+      // The outermost control is the target: a native button inside a control of the toolkit is the same target.
+      if (control.parentElement?.closest(controls)) continue;
+      if (control.closest(".overlay-hidden, .ion-page-hidden, [aria-hidden='true']")) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      if (cx < 0 || cy < 0 || cx >= width || cy >= height) continue;
+      const isToggle = control.matches('ion-radio, ion-checkbox, ion-toggle, input[type="radio"], input[type="checkbox"], [role="radio"], [role="checkbox"], [role="switch"]');
+      const area = isToggle ? (control.closest("label, ion-item") as HTMLElement | null) : null;
+      const hits = (x: number, y: number) => {
+        const at = document.elementFromPoint(x, y);
+        return at !== null && (control.contains(at) || (area !== null && area.contains(at)));
+      };
+      if (!hits(cx, cy)) continue;
+      const reach = (dx: number, dy: number) => {
+        let steps = 0;
+        for (let x = cx + dx, y = cy + dy; steps < least && x >= 0 && y >= 0 && x < width && y < height && hits(x, y); x += dx, y += dy) steps += 1;
+        return steps;
+      };
+      const across = 1 + reach(-1, 0) + reach(1, 0);
+      const down = 1 + reach(0, -1) + reach(0, 1);
+      if (across >= least && down >= least) continue;
+      // The toolkit moves a button's label onto the native button in its shadow.
+      const label = control.getAttribute("aria-label") ?? control.shadowRoot?.querySelector("[aria-label]")?.getAttribute("aria-label") ?? control.textContent ?? "";
+      const name = label.trim().replace(/\s+/g, " ").slice(0, 40) || control.tagName.toLowerCase();
+      found.push(`"${name}" (${control.tagName.toLowerCase()}${control.className ? "." + String(control.className).split(" ")[0] : ""}) ${Math.min(across, least)}×${Math.min(down, least)}`);
+    }
+    return found;
+  }, TAP_TARGET_PX);
+  return small.map((line) => `${screen}: tap target ${line}`);
 }

@@ -30,7 +30,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(body: string, status = 200): Response {
+/** The pages that may frame the stand-in: the return address's and every page the backend answers (its CORS origins). */
+function framingOrigins(store: Store): string {
+  return [...new Set([returnAddress().origin, ...store.settings.allowedOrigins])].join(" ");
+}
+
+function page(store: Store, body: string, status = 200): Response {
   const app = returnAddress().origin;
   return new Response(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Payment</title><style>${STYLE}</style></head><body>${body}</body></html>`, {
     status,
@@ -39,8 +44,8 @@ function page(body: string, status = 200): Response {
       "X-Content-Type-Options": "nosniff",
       "Cache-Control": "no-store",
       "Referrer-Policy": "no-referrer",
-      // Only the app may frame the page, and its form may only lead back here and on to the app.
-      "Content-Security-Policy": `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${app}; frame-ancestors ${app}; base-uri 'none'`,
+      // Only the app's pages may frame the page, and its form may only lead back here and on to the app.
+      "Content-Security-Policy": `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${app}; frame-ancestors ${framingOrigins(store)}; base-uri 'none'`,
     },
   });
 }
@@ -54,10 +59,11 @@ const STYLE =
 
 function paymentPage(store: Store, id: string): Response {
   const payment = store.data.payments.find((p) => p._id === id);
-  if (!payment) return page("<p>Unknown payment.</p>", 404);
-  if (payment.status !== null) return page(`<div class="card"><h1>This payment is already ${payment.status ? "paid" : "declined"}.</h1></div>`);
+  if (!payment) return page(store, "<p>Unknown payment.</p>", 404);
+  if (payment.status !== null) return page(store, `<div class="card"><h1>This payment is already ${payment.status ? "paid" : "declined"}.</h1></div>`);
   const found = store.data.catalogue.packages.find((p) => p._id === payment.package);
   return page(
+    store,
     `<div class="card"><h1>${escapeHtml(found?.titleEn ?? "")}</h1><div class="amount">${payment.amount.toFixed(3)} KWD</div>` +
       `<form method="post" action="${DECIDE_PATH}"><input type="hidden" name="id" value="${escapeHtml(payment._id)}">` +
       `<button class="pay" name="choice" value="pay">Pay</button><button class="decline" name="choice" value="decline">Decline</button></form></div>`,
@@ -69,7 +75,7 @@ async function decide(store: Store, request: Request): Promise<Response> {
   const id = form?.get("id");
   const choice = form?.get("choice");
   const payment = typeof id === "string" ? store.data.payments.find((p) => p._id === id) : undefined;
-  if (!payment || (choice !== "pay" && choice !== "decline")) return page("<p>Unknown payment.</p>", 404);
+  if (!payment || (choice !== "pay" && choice !== "decline")) return page(store, "<p>Unknown payment.</p>", 404);
   decidePayment(store, payment, choice === "pay");
   const back = returnAddress();
   back.searchParams.set("tap_id", payment._id);

@@ -4,6 +4,8 @@ import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "./core/theme/app.css";
 import { BlocProvider } from "./core/bloc";
+import { afterFirstScreenPainted } from "./core/navigation/navigator";
+import { hideLaunchScreenWhenDrawn } from "./core/platform/launch_screen";
 import { StartFailedView } from "./core/components/start_failed_view";
 import { translation } from "./core/translation/translation";
 import { MyApp } from "./my_app";
@@ -15,6 +17,8 @@ async function main(): Promise<void> {
   // The root blocs are made on their first lookup; the shell's wiring needs the registry that holds them.
   const registry = createRootProviders();
   wireShell(registry);
+  // The phone's launch screen stays until the first screen is on it (or a few seconds at most).
+  hideLaunchScreenWhenDrawn(afterFirstScreenPainted);
   // The app's own back road answers the phone's back button (overlays first); Ionic's would act on overlays a second time.
   setupIonicReact({ mode: "md", hardwareBackButton: false });
   // A development page for the browser tests; a production build leaves it out.

@@ -93,6 +93,12 @@ describe("the phone projects", () => {
     expect(plugins.filter((name) => !ios.includes(`node_modules/${name}"`)), "missing in ios/App/CapApp-SPM/Package.swift: run npm run cap:sync").toEqual([]);
   });
 
+  it("keep the launch screen up until the app hides it, with no fixed duration", () => {
+    const splash = config.plugins?.SplashScreen ?? {};
+    expect(splash.launchAutoHide).toBe(false);
+    expect(splash.launchShowDuration).toBeUndefined();
+  });
+
   it("keep the messaging service's configuration files out of the repository", () => {
     const ignored = read(".gitignore");
     expect(ignored).toContain("android/app/google-services.json");

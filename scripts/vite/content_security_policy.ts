@@ -1,4 +1,6 @@
 import { createHash } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 
 /** The build settings the policy is made from, as the app reads them (`src/core/settings.ts`). */
@@ -55,11 +57,18 @@ export function contentSecurityPolicy(settings: PolicySettings, scripts: readonl
   ].join("; ");
 }
 
+/** The page with `origin` added to the frames its policy allows (nothing changes when it is there already). */
+export function withFrameSource(html: string, origin: string): string {
+  return html.replace(/(<meta http-equiv="Content-Security-Policy" content="[^"]*?frame-src )([^;"]*)/i, (whole, start: string, list: string) =>
+    list.split(" ").includes(origin) ? whole : `${start}${list} ${origin}`,
+  );
+}
+
 /**
  * Puts the policy at the top of index.html, made from the build settings and the hashes of the page's inline
  * scripts as they finally are (so it must come after every plugin that adds one). On in dev, preview and builds.
  */
-export function contentSecurityPolicyPlugin(): Plugin {
+export function contentSecurityPolicyPlugin({ previewPaymentHost }: { previewPaymentHost?: string } = {}): Plugin {
   let settings: PolicySettings = {};
   return {
     name: "zestora:content-security-policy",
@@ -74,6 +83,22 @@ export function contentSecurityPolicyPlugin(): Plugin {
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, "&quot;")}" />`;
         return html.replace(/<head>/i, `<head>\n    ${meta}`);
       },
+    },
+    // A build is previewed against the backend the preview forwards to, which serves the stand-in payment page:
+    // its page frames that backend, whatever backend the build was made with.
+    configurePreviewServer(server) {
+      const origin = originOf(previewPaymentHost);
+      if (origin === undefined) return;
+      const page = join(resolve(server.config.root, server.config.build.outDir), "index.html");
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? "/", "http://preview").pathname;
+        if (request.method !== "GET" || (path !== "/" && path !== "/index.html")) return next();
+        readFile(page, "utf8").then((html) => {
+          response.setHeader("Content-Type", "text/html; charset=utf-8");
+          response.setHeader("Cache-Control", "no-cache");
+          response.end(withFrameSource(html, origin));
+        }, next);
+      });
     },
   };
 }

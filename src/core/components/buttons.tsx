@@ -36,7 +36,7 @@ export function CustomOutlinedButton({ label, onPressed, icon }: ButtonProps & {
 
 export function CustomOutlinedSmallButton({ label, onPressed, icon }: ButtonProps & { icon: ReactNode }) {
   return (
-    <button type="button" className="app-outlined-small-button" onClick={onPressed}>
+    <button type="button" className="app-outlined-small-button tap-target" onClick={onPressed}>
       <span className="app-outlined-small-button__icon">{icon}</span>
       <span>{label}</span>
     </button>

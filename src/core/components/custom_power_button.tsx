@@ -17,7 +17,7 @@ export function CustomPowerButton() {
 
   return (
     <IonButton
-      className="app-power-button"
+      className="app-power-button tap-target"
       fill="clear"
       aria-label={t("logout.title")}
       onClick={() =>

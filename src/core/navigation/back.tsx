@@ -3,7 +3,7 @@ import { IonButton, IonButtons } from "@ionic/react";
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { clock, type Cancel } from "../clock/clock";
 import { keepBrowserHistoryInStep } from "./browser_history";
-import { navigator, onNavigatorChange } from "./navigator";
+import { navigator, onNavigatorChange, onNavigatorPush } from "./navigator";
 import { BackArrowIcon } from "../components/icons";
 import { useTranslation } from "../translation/use_translation";
 import "./back.css";
@@ -85,6 +85,8 @@ async function closeTopOverlay(): Promise<boolean> {
 }
 
 async function backOnScreen(): Promise<"handled" | "at root"> {
+  // A back pressed while a screen slides in is meant for that screen.
+  await navigator.settled();
   if (await closeTopOverlay()) return "handled";
   const active = await navigator.activeElement();
   const guard = [...guards].find((g) => {
@@ -129,7 +131,7 @@ export function listenToHardwareBack(): () => void {
   const nativeListener = Capacitor.isNativePlatform()
     ? import("@capacitor/app").then(({ App }) => App.addListener("backButton", () => {})).catch((error: unknown) => console.debug("backButton", error))
     : undefined;
-  const stopHistory = Capacitor.isNativePlatform() ? () => {} : keepBrowserHistoryInStep({ length: () => navigator.length(), onChange: onNavigatorChange }, goBack);
+  const stopHistory = Capacitor.isNativePlatform() ? () => {} : keepBrowserHistoryInStep({ length: () => navigator.length(), onChange: onNavigatorChange, onPush: onNavigatorPush }, goBack);
   return () => {
     document.removeEventListener("backbutton", listener);
     void nativeListener?.then((handle) => handle?.remove());

@@ -5,11 +5,29 @@ import { keepBrowserHistoryInStep } from "./browser_history";
 function fakeStack(start = 1) {
   let screens = start;
   const listeners = new Set<() => void>();
+  const pushListeners = new Set<(done: Promise<unknown>) => void>();
   return {
-    stack: { length: async () => screens, onChange: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)) },
+    stack: {
+      length: async () => screens,
+      onChange: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+      onPush: (listener: (done: Promise<unknown>) => void) => (pushListeners.add(listener), () => pushListeners.delete(listener)),
+    },
     set(count: number) {
       screens = count;
       listeners.forEach((listener) => listener());
+    },
+    /** A push begun; the screen is counted only when `land` is called, as when it has slid in. */
+    beginPush() {
+      let land = () => {};
+      const done = new Promise<void>((resolve) => {
+        land = () => {
+          screens += 1;
+          resolve();
+          listeners.forEach((listener) => listener());
+        };
+      });
+      pushListeners.forEach((listener) => listener(done));
+      return land;
     },
     get screens() {
       return screens;
@@ -85,6 +103,27 @@ describe("the browser history kept in step with the navigator", () => {
     refuse = false;
     history.back();
     await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(2));
+    await settled();
+    expect(nav.screens).toBe(1);
+    expect(depth()).toBe(1);
+  });
+
+  it("adds a pushed screen's entry before it has slid in, so that a back meanwhile runs the app's back instead of leaving", async () => {
+    const nav = fakeStack();
+    let land = () => {};
+    // The app's back waits for the screen sliding in, as the navigator does, then takes it away.
+    const back = vi.fn(async () => {
+      land();
+      nav.set(nav.screens - 1);
+    });
+    stop = keepBrowserHistoryInStep(nav.stack, back);
+    await settled();
+    land = nav.beginPush();
+    expect(depth()).toBe(2);
+    await settled();
+    expect(depth()).toBe(2);
+    history.back();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     await settled();
     expect(nav.screens).toBe(1);
     expect(depth()).toBe(1);

@@ -6,6 +6,8 @@ export interface HistoryStack {
   length(): Promise<number>;
   /** Hears each finished move of the stack. */
   onChange(listener: () => void): () => void;
+  /** Hears each push as it begins; `done` settles when the screen has slid in. */
+  onPush(listener: (done: Promise<unknown>) => void): () => void;
 }
 
 const KEY = "zestoraNavDepth";
@@ -33,6 +35,8 @@ export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () 
   let depth = depthOf(history.state) ?? 1;
   if (depthOf(history.state) === undefined) history.replaceState({ ...(history.state as object | null), [KEY]: 1 }, "");
   let traversing = false;
+  // Pushes begun whose screens may not be in the stack's count yet: the history is already a step ahead.
+  let pushing = 0;
   let giveUp: Cancel = () => {};
   let work: Promise<void> = Promise.resolve();
 
@@ -58,9 +62,9 @@ export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () 
 
   // Brings the history to one entry per screen: new screens get an entry, gone screens lose theirs.
   const align = async () => {
-    if (traversing) return;
+    if (traversing || pushing > 0) return;
     const screens = await stack.length();
-    if (screens === 0 || traversing) return;
+    if (screens === 0 || traversing || pushing > 0) return;
     if (screens > depth) {
       for (let next = depth + 1; next <= screens; next += 1) history.pushState({ [KEY]: next }, "");
       depth = screens;
@@ -94,12 +98,28 @@ export function keepBrowserHistoryInStep(stack: HistoryStack, onBrowserBack: () 
     run(align);
   };
 
+  // The entry comes with the push, not after the slide-in: a back pressed meanwhile stays in the app.
+  const onPush = (done: Promise<unknown>) => {
+    pushing += 1;
+    if (!traversing) {
+      depth += 1;
+      history.pushState({ [KEY]: depth }, "");
+    }
+    const finish = () => {
+      pushing -= 1;
+      run(align);
+    };
+    done.then(finish, finish);
+  };
+
   win.addEventListener("popstate", onPopState);
   const stopHearing = stack.onChange(() => run(align));
+  const stopHearingPushes = stack.onPush(onPush);
   run(align);
   return () => {
     win.removeEventListener("popstate", onPopState);
     stopHearing();
+    stopHearingPushes();
     giveUp();
   };
 }

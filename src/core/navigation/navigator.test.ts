@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { attachNavigator, navigator } from "./navigator";
+import { afterFirstScreenPainted, attachNavigator, navigator } from "./navigator";
 
 function fakeStack() {
   const stack = Object.assign(document.createElement("div"), { popToRoot: vi.fn(async () => true), push: vi.fn(async () => true), setRoot: vi.fn(async () => true) });
@@ -26,5 +26,25 @@ describe("returning to the start route", () => {
     await navigator.popToStartRouteAndPush(screen);
     expect(stack.popToRoot).not.toHaveBeenCalled();
     expect(stack.setRoot).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the first screen painted", () => {
+  it("is reported once, after the stack has shown its first screen and the next frame was drawn", async () => {
+    let screens = 0;
+    const stack = Object.assign(document.createElement("div"), { getLength: vi.fn(async () => screens) });
+    const painted = vi.fn();
+    afterFirstScreenPainted(painted);
+    attachNavigator(stack as unknown as HTMLIonNavElement);
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    expect(painted).not.toHaveBeenCalled();
+    screens = 1;
+    stack.dispatchEvent(new Event("ionNavDidChange"));
+    stack.dispatchEvent(new Event("ionNavDidChange"));
+    await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(1));
+    screens = 2;
+    stack.dispatchEvent(new Event("ionNavDidChange"));
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    expect(painted).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,16 @@ let startRouteShown = false;
 const animated = { animated: true };
 const changeListeners = new Set<() => void>();
 const notifyChange = () => changeListeners.forEach((listener) => listener());
+const pushListeners = new Set<(done: Promise<unknown>) => void>();
+// The moves handed to the stack that have not finished (a screen still sliding in or out).
+const moving = new Set<Promise<unknown>>();
+
+function track<T>(move: Promise<T>): Promise<T> {
+  moving.add(move);
+  const forget = () => void moving.delete(move);
+  move.then(forget, forget);
+  return move;
+}
 
 /** Binds the one navigation stack; the app's root does this once. */
 export function attachNavigator(element: HTMLIonNavElement | null): void {
@@ -30,6 +40,25 @@ export function onNavigatorChange(listener: () => void): () => void {
   return () => changeListeners.delete(listener);
 }
 
+/** Hears each push the moment it is handed to the stack, before the screen slides in; `done` settles when it has. */
+export function onNavigatorPush(listener: (done: Promise<unknown>) => void): () => void {
+  pushListeners.add(listener);
+  return () => pushListeners.delete(listener);
+}
+
+/** Runs `run` once, in the frame after the one that painted the stack's first screen. */
+export function afterFirstScreenPainted(run: () => void): void {
+  let seen = false;
+  const stop = onNavigatorChange(() => {
+    void navigator.length().then((screens) => {
+      if (screens === 0 || seen) return;
+      seen = true;
+      stop();
+      requestAnimationFrame(() => requestAnimationFrame(run));
+    });
+  });
+}
+
 function stack(): HTMLIonNavElement {
   if (!nav) throw new Error("the navigation stack is not shown yet");
   return nav;
@@ -39,11 +68,17 @@ function stack(): HTMLIonNavElement {
 export const navigator = {
   /** Opens a screen on top of the current one. */
   async push(screen: ScreenFactory): Promise<void> {
-    await stack().push(screen, undefined, animated);
+    const done = track(stack().push(screen, undefined, animated));
+    pushListeners.forEach((listener) => listener(done));
+    await done;
   },
   /** Leaves the current screen. */
   async pop(): Promise<void> {
-    await stack().pop(animated);
+    await track(stack().pop(animated));
+  },
+  /** Waits until the moves under way have finished, so that the screen on top is the one the customer sees coming. */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...moving]);
   },
   /** Puts a screen in place of the one on top; the screens beneath stay. */
   async replace(screen: ScreenFactory): Promise<void> {

@@ -117,7 +117,7 @@ export function DashBoardCard({ runningPackages, shift }: DashBoardCardProps) {
         <ProfilePhoto />
         <button
           type="button"
-          className="dash-board-card__badge"
+          className="dash-board-card__badge tap-target"
           aria-label={t("dashBoard.changePhoto")}
           onClick={() => {
             setAsked(true);

@@ -242,7 +242,7 @@ export function CustomerProfileScreen() {
               [1, "English"],
               [2, "عربى"],
             ].map(([value, label]) => (
-              <label key={value} className="profile-language">
+              <label key={value} className="profile-language tap-target">
                 <input type="radio" name="profile-language" checked={radioVal === value} onChange={() => chooseLanguage(value as number)} />
                 <span>{label}</span>
               </label>

@@ -32,7 +32,7 @@ export function StarRatingBar({ rating, onRatingUpdate }: { rating: number; onRa
           key={stars}
           type="button"
           role="radio"
-          className="star-rating-bar__star"
+          className="star-rating-bar__star tap-target"
           data-stars={stars}
           aria-checked={stars === rating}
           aria-label={t(`review.star_${stars}`)}

@@ -56,13 +56,16 @@ export function ArabicNameScreen({ referralCode }: { referralCode?: string }) {
           <form noValidate onSubmit={(event) => event.preventDefault()}>
             {fields}
             <div className="account-terms">
-              <input
-                type="checkbox"
-                className="account-terms__box"
-                checked={accepted}
-                onChange={() => setAccepted((value) => !value)}
-                aria-label={t("arabicNameScreen.terms")}
-              />
+              {/* The label is the box's larger hit area; the box alone is 20×20. */}
+              <label className="account-terms__hit tap-target">
+                <input
+                  type="checkbox"
+                  className="account-terms__box"
+                  checked={accepted}
+                  onChange={() => setAccepted((value) => !value)}
+                  aria-label={t("arabicNameScreen.terms")}
+                />
+              </label>
               <button type="button" className="account-terms__text" onClick={() => void navigator.push(() => <TermsScreen />)}>
                 {t("arabicNameScreen.terms")}
               </button>

@@ -65,14 +65,14 @@ export function HowDidYouFindUsScreen() {
             {SOURCES.map((source) => (
               <div key={source.value} className="how-found__row" onClick={() => onChanged(source.value)}>
                 <div className="how-found__radio">
-                  <IonRadio value={source.value} aria-label={t(source.label)} />
+                  <IonRadio className="tap-target" value={source.value} aria-label={t(source.label)} />
                 </div>
                 <span className="how-found__label">{t(source.label)}</span>
               </div>
             ))}
             <div className="how-found__row" onClick={() => onChanged(OTHER)}>
               <div className="how-found__radio">
-                <IonRadio value={OTHER} aria-label={t("others")} />
+                <IonRadio className="tap-target" value={OTHER} aria-label={t("others")} />
               </div>
               <IonInput
                 ref={myFocusNode}

@@ -27,7 +27,7 @@ export function CustomCalendarHeader(props: CustomCalendarHeaderProps) {
   return (
     <div className="custom-calendar-header">
       {props.showHeaderButtons ? (
-        <button type="button" className="custom-calendar-header__arrow" aria-label={props.previousLabel} onClick={props.onLeftButtonPressed}>
+        <button type="button" className="custom-calendar-header__arrow tap-target" aria-label={props.previousLabel} onClick={props.onLeftButtonPressed}>
           <Chevron pointsTo="start" />
         </button>
       ) : (
@@ -37,7 +37,7 @@ export function CustomCalendarHeader(props: CustomCalendarHeaderProps) {
         {props.headerTitle}
       </span>
       {props.showHeaderButtons ? (
-        <button type="button" className="custom-calendar-header__arrow" aria-label={props.nextLabel} onClick={props.onRightButtonPressed}>
+        <button type="button" className="custom-calendar-header__arrow tap-target" aria-label={props.nextLabel} onClick={props.onRightButtonPressed}>
           <Chevron pointsTo="end" />
         </button>
       ) : (

@@ -33,7 +33,7 @@ export function ReviewMenuCard({ isCustomized, rateable, subscribedPackageId, me
         footer={
           rateable &&
           !isCustomized && (
-            <button type="button" className="review-menu-card__rate" onClick={() => setRating(true)}>
+            <button type="button" className="review-menu-card__rate tap-target" onClick={() => setRating(true)}>
               {t("dayScreen.rateMeal")}
             </button>
           )

@@ -110,12 +110,12 @@ export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="menu-calendar__bar">
           <IonButtons slot="start">
-            <IonButton className="menu-calendar__back" onClick={onBack} aria-label={t("calendarScreen.back")}>
+            <IonButton className="menu-calendar__back tap-target" onClick={onBack} aria-label={t("calendarScreen.back")}>
               <BackArrowIcon className="menu-calendar__arrow" />
             </IonButton>
           </IonButtons>
           <div className="menu-calendar__logo">
-            <img src={`${IMAGES}logo_color.png`} alt="Zestora" height={40} />
+            <img src={`${IMAGES}logo_on_brand.svg`} alt="Zestora" height={40} />
           </div>
         </IonToolbar>
       </IonHeader>
