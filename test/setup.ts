@@ -27,6 +27,9 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom lays nothing out and has no scrolling into view; screens call it to show an answer.
+if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
+
 // Ionic's picker wheel watches its own visibility; jsdom has no IntersectionObserver.
 globalThis.IntersectionObserver ??= class {
   observe() {}

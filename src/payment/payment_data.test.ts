@@ -75,16 +75,22 @@ describe("RepaymentBloc", () => {
   });
 
   it.each([
-    ["a refused order", { errors: [{ message: "BAD_REQUEST" }], data: null }],
-    ["an answer without a payment address", { data: { checkoutCustomerPackage: { paymentUrl: null, customer: null } } }],
-    ["an empty payment address", { data: { checkoutCustomerPackage: { paymentUrl: "", customer: null } } }],
-  ])("fails for %s", async (_, body) => {
+    ["a refused order, with the refusal's text", { errors: [{ message: "BAD_REQUEST" }], data: null }, "it is a BAD REQUEST"],
+    ["a refusal outside the table of codes", { errors: [{ message: "boom" }], data: null }, "Unknown issue"],
+    ["an answer without a payment address", { data: { checkoutCustomerPackage: { paymentUrl: null, customer: null } } }, undefined],
+    ["an empty payment address", { data: { checkoutCustomerPackage: { paymentUrl: "", customer: null } } }, undefined],
+  ])("fails for %s", async (_, body, message) => {
     GraphQLService.setFetch(answeringWith(body));
-    await expectBlocStates(new RepaymentBloc(), [order()], [new RepaymentUrlGenerating(), new RepaymentUrlGenerationFailed()]);
+    await expectBlocStates(new RepaymentBloc(), [order()], [new RepaymentUrlGenerating(), new RepaymentUrlGenerationFailed(message)]);
   });
 
   it("refuses a start date the plan does not deliver on", async () => {
-    await expectBlocStates(new RepaymentBloc(), [order({ startDate: "1-1-2020" })], [new RepaymentUrlGenerating(), new RepaymentUrlGenerationFailed()]);
+    await expectBlocStates(new RepaymentBloc(), [order({ startDate: "1-1-2020" })], [new RepaymentUrlGenerating(), new RepaymentUrlGenerationFailed("it is a BAD REQUEST")]);
+  });
+
+  it("fails without a text when the order cannot reach the backend", async () => {
+    GraphQLService.setFetch(() => Promise.reject(new TypeError("Failed to fetch")));
+    await expectBlocStates(new RepaymentBloc(), [order()], [new RepaymentUrlGenerating(), new RepaymentUrlGenerationFailed()]);
   });
 });
 

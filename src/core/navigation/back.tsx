@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { IonButton, IonButtons } from "@ionic/react";
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { clock, type Cancel } from "../clock/clock";
 import { keepBrowserHistoryInStep } from "./browser_history";
 import { navigator, onNavigatorChange, onNavigatorPush } from "./navigator";
 import { BackArrowIcon } from "../components/icons";
@@ -138,14 +139,73 @@ export function listenToHardwareBack(): () => void {
   };
 }
 
-/** The back arrow of a screen's header; mirrored in right-to-left layouts, named in the current language. */
+/** Whether a guard answers back on the screen that holds `element`. */
+function guardedScreen(element: HTMLElement): boolean {
+  const screen = element.closest("ion-nav > .ion-page") ?? element.ownerDocument.body;
+  return [...guards].some((guard) => {
+    const guarded = guard.element();
+    return guarded !== null && screen.contains(guarded);
+  });
+}
+
+// A screen is built before the stack inserts it: how long to look again before taking it for the only one.
+const STACK_LOOKS = 20;
+const STACK_LOOK_MS = 50;
+
+/**
+ * Whether back does something on the screen that holds `ref`: a screen lies beneath it or a guard answers there.
+ * Asked again after every move of the stack, as a replacement still holds the old screens while it animates.
+ */
+function useBackDoesSomething(ref: RefObject<HTMLElement | null>): boolean {
+  const [useful, setUseful] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let cancel: Cancel = () => {};
+    const look = (left: number) => {
+      const element = ref.current;
+      if (!live || element === null) return;
+      if (guardedScreen(element)) {
+        setUseful(true);
+        return;
+      }
+      navigator.hasScreenBelow(element).then(
+        (below) => {
+          if (!live) return;
+          if (below !== undefined || left === 0) setUseful(below === true);
+          else cancel = clock().setTimeout(() => look(left - 1), STACK_LOOK_MS);
+        },
+        () => live && setUseful(false),
+      );
+    };
+    look(STACK_LOOKS);
+    const stop = onNavigatorChange(() => {
+      cancel();
+      look(STACK_LOOKS);
+    });
+    return () => {
+      live = false;
+      cancel();
+      stop();
+    };
+  }, [ref]);
+  return useful;
+}
+
+/**
+ * The back arrow of a screen's header; mirrored in right-to-left layouts, named in the current language.
+ * It shows only where back does something: on the only screen of the stack, without a guard, it would not.
+ */
 export function AppBackButton({ label }: { label?: string }) {
   const { t } = useTranslation();
+  const slot = useRef<HTMLIonButtonsElement>(null);
+  const useful = useBackDoesSomething(slot);
   return (
-    <IonButtons slot="start">
-      <IonButton onClick={() => void goBack()} aria-label={label ?? t("navigation.back")} className="app-back-button">
-        <BackArrowIcon className="app-back-button__arrow" />
-      </IonButton>
+    <IonButtons slot="start" ref={slot}>
+      {useful && (
+        <IonButton onClick={() => void goBack()} aria-label={label ?? t("navigation.back")} className="app-back-button">
+          <BackArrowIcon className="app-back-button__arrow" />
+        </IonButton>
+      )}
     </IonButtons>
   );
 }

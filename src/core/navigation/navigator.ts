@@ -94,6 +94,18 @@ export const navigator = {
   async canGoBack(): Promise<boolean> {
     return (await stack().getLength()) > 1;
   },
+  /**
+   * Whether a screen lies beneath the screen that holds `element`; undefined while that screen is not in the
+   * stack yet (it is built before it is inserted). Screens being swapped out by a replacement do not count.
+   */
+  async hasScreenBelow(element: HTMLElement): Promise<boolean | undefined> {
+    if (!nav) return navigator.canGoBack();
+    const length = await nav.getLength();
+    for (let index = 0; index < length; index += 1) {
+      if ((await nav.getByIndex(index))?.element?.contains(element)) return index > 0;
+    }
+    return undefined;
+  },
   /** How many screens the stack holds; 0 before it is shown. */
   async length(): Promise<number> {
     return nav ? await nav.getLength() : 0;
@@ -106,6 +118,11 @@ export const navigator = {
   async popToRootAndPush(screen: ScreenFactory): Promise<void> {
     await stack().popToRoot({ animated: false });
     await stack().push(screen, undefined, animated);
+  },
+  /** Removes every route and shows these screens, the last on top; only the top one is built until it is left. */
+  async replaceAllWith(screens: readonly ScreenFactory[]): Promise<void> {
+    startRouteShown = false;
+    await stack().setPages([...screens], animated);
   },
   /** Removes every route and shows this screen alone. */
   async replaceAll(screen: ScreenFactory): Promise<void> {

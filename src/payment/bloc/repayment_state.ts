@@ -24,7 +24,11 @@ export class RepaymentUrlGenerated extends RepaymentState {
 }
 
 export class RepaymentUrlGenerationFailed extends RepaymentState {
+  /** The converted text of the backend's refusal; none when the order failed on the way or came back without an address. */
+  constructor(readonly message?: string) {
+    super();
+  }
   get props() {
-    return [];
+    return [this.message];
   }
 }

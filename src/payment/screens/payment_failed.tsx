@@ -2,7 +2,9 @@ import { IonContent } from "@ionic/react";
 import { CloseIcon } from "../../core/components/icons";
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 import { navigator } from "../../core/navigation/navigator";
+import { screenElement } from "../../core/navigation/screens";
 import { useTranslation } from "../../core/translation/use_translation";
+import { homeGlobals } from "../../products/home_tab/home_globals";
 import type { PackagesScreenProps } from "../../products/package/screens/packages_screen";
 import { useResultScreen } from "./payment_result";
 import "./payment_result.css";
@@ -17,11 +19,20 @@ export interface PaymentFailedProps {
 
 const PackagesScreen = lazyScreen<PackagesScreenProps>(() => import("../../products/package/screens/packages_screen").then((m) => m.PackagesScreen));
 
-/** A payment that did not go through: the catalogue again, as the only screen. */
+/**
+ * A payment that did not go through: the catalogue again. A signed-in customer finds the home screen's dashboard
+ * beneath it, so back leads home; in sign-up the catalogue is the only screen.
+ */
 export function PaymentFailed({ isFromMenuTab, isExistingCustomer, transactionId }: PaymentFailedProps) {
   const { t } = useTranslation();
   const content = useResultScreen(() => {
-    void navigator.replaceAll(() => <PackagesScreen isExistingCustomer={isExistingCustomer} isPackagePurchase={isExistingCustomer} isFromMenuTab={isFromMenuTab} />);
+    const catalogue = () => <PackagesScreen isExistingCustomer={isExistingCustomer} isPackagePurchase={isExistingCustomer} isFromMenuTab={isFromMenuTab} />;
+    if (!isExistingCustomer) {
+      void navigator.replaceAll(catalogue);
+      return;
+    }
+    homeGlobals.selectedTab = 0;
+    void navigator.replaceAllWith([() => screenElement("HomeTab"), catalogue]);
   });
   return (
     <IonContent ref={content} className="payment-result" data-testid="PaymentFailed">

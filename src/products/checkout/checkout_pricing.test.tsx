@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataResponse, type DataMap } from "../../core/graphql/graphql_response";
 import type { PromoCodeProvider } from "../promocode/provider/promo_code_provider";
-import { afterPromoCheck, initialPricing, submittedPrice, useCheckoutPricing, type CheckoutPricing } from "./checkout_pricing";
+import { afterPromoCheck, initialPricing, promoMessageColour, submittedPrice, useCheckoutPricing, type CheckoutPricing } from "./checkout_pricing";
 
 const answer = (discountedAmount: number, net_price: number, promoCode: string | null = "FIT10"): DataResponse<DataMap> =>
   DataResponse.ofData({ applyPromoCode: { promoCodeDetails: promoCode === null ? null : { promoCode }, discountedAmount, net_price, package_price: 25 } });
@@ -67,21 +67,23 @@ describe("the promo check", () => {
 });
 
 describe("the referral switch", () => {
-  it("redeems the points with the code typed so far, and withdraws them again", async () => {
+  it("redeems the points with the last code the backend accepted, whatever the field holds, and withdraws them again", async () => {
     const { calls, current } = pricingHook();
-    act(() => void current().switchReferral(0, ""));
-    expect(current().pricing).toMatchObject({ redeemChoice: 0, isReferralApplied: true });
+    act(() => void current().switchReferral(0));
+    expect(current().pricing).toMatchObject({ redeemChoice: 0, isReferralApplied: true, pending: true });
     await calls[0].answer(answer(12.5, 12.5, null));
-    expect(current().pricing).toMatchObject({ isPromoApplied: true, payableText: "12.500", promoMessageEn: "" });
-    act(() => void current().switchReferral(1, ""));
-    expect(calls[1].args).toMatchObject({ isReferralApplied: false, promocode: "" });
+    expect(current().pricing).toMatchObject({ isPromoApplied: true, payableText: "12.500", promoMessageEn: "", pending: false });
+    act(() => void current().applyPromo("FIT10"));
+    await calls[1].answer(answer(15, 10, "FIT10"));
+    act(() => void current().switchReferral(1));
+    expect(calls[2].args).toMatchObject({ isReferralApplied: false, promocode: "FIT10" });
   });
 
   it("puts a refused switch back and keeps the earlier promo result, with the refusal's text", async () => {
     const { calls, current } = pricingHook();
     act(() => void current().applyPromo("FIT10"));
     await calls[0].answer(answer(2.5, 22.5));
-    act(() => void current().switchReferral(0, "FIT10"));
+    act(() => void current().switchReferral(0));
     await calls[1].answer(refused("you have LESS WALLET POINTS"));
     expect(current().pricing).toEqual({
       ...initialPricing,
@@ -98,11 +100,37 @@ describe("the referral switch", () => {
 
   it("drops a switch's late answer once a newer request was sent", async () => {
     const { calls, current } = pricingHook();
-    act(() => void current().switchReferral(0, ""));
+    act(() => void current().switchReferral(0));
     act(() => void current().applyPromo("FIT10"));
     await calls[1].answer(answer(14.5, 10.5));
     await calls[0].answer(refused());
-    expect(current().pricing).toMatchObject({ redeemChoice: 0, isReferralApplied: true, payableText: "10.500", referralError: "" });
+    expect(current().pricing).toMatchObject({ redeemChoice: 0, isReferralApplied: true, payableText: "10.500", referralError: "", pending: false });
+  });
+});
+
+describe("a refused code while the points are redeemed", () => {
+  it("withdraws the code and prices the points alone before anything can be paid", async () => {
+    const { calls, current } = pricingHook();
+    act(() => void current().switchReferral(0));
+    await calls[0].answer(answer(12.5, 12.5, null));
+    act(() => void current().applyPromo("NOPE"));
+    await calls[1].answer(refused());
+    expect(current().pricing).toMatchObject({ isPromoApplied: false, isReferralApplied: true, promoMessageEn: "PROMOCODE INVALID", pending: true });
+    expect(calls[2].args).toMatchObject({ promocode: "", isReferralApplied: true });
+    await calls[2].answer(answer(12.5, 12.5, null));
+    expect(current().pricing).toMatchObject({ isPromoApplied: true, appliedPromoCode: "", payableText: "12.500", redeemChoice: 0, pending: false });
+    expect(promoMessageColour(current().pricing)).toBe("#F44336");
+  });
+
+  it("turns the points off when they are refused too", async () => {
+    const { calls, current } = pricingHook();
+    act(() => void current().switchReferral(0));
+    await calls[0].answer(answer(12.5, 12.5, null));
+    act(() => void current().applyPromo("NOPE"));
+    await calls[1].answer(refused());
+    await calls[2].answer(refused("you have LESS WALLET POINTS"));
+    expect(current().pricing).toMatchObject({ isPromoApplied: false, isReferralApplied: false, redeemChoice: 1, referralError: "you have LESS WALLET POINTS", pending: false });
+    expect(submittedPrice(current().pricing)).toEqual({ promoCode: "", netPrice: 0 });
   });
 });
 

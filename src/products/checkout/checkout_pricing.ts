@@ -19,6 +19,8 @@ export interface CheckoutPricing {
   readonly isReferralApplied: boolean;
   /** Why the last referral switch was refused, "" when it was not. */
   readonly referralError: string;
+  /** A pricing request is under way: until it answers, the amount shown may not be the order's. */
+  readonly pending: boolean;
 }
 
 export const initialPricing: CheckoutPricing = {
@@ -31,6 +33,7 @@ export const initialPricing: CheckoutPricing = {
   redeemChoice: 1,
   isReferralApplied: false,
   referralError: "",
+  pending: false,
 };
 
 const VALID = { promoMessageEn: "PROMOCODE VALID", promoMessageAr: "الرمز الترويجي صالح" };
@@ -51,11 +54,18 @@ function priceInForce(data: DataMap): Pick<CheckoutPricing, "isPromoApplied" | "
   }
 }
 
-/** The apply button's answer. */
+/** The apply button's answer; a refused code withdraws its discount (the points, when chosen, are priced again). */
 export function afterPromoCheck(state: CheckoutPricing, response: DataResponse<DataMap>): CheckoutPricing {
   if (!response.data) return { ...state, ...INVALID, isPromoApplied: false, appliedPromoCode: "", discountText: "", payableText: "" };
   const price = priceInForce(response.data);
   return price ? { ...state, ...VALID, ...price } : state;
+}
+
+/** The points priced again without the refused code; refused too, the switch goes back to No. */
+export function afterPointsRepriced(state: CheckoutPricing, response: DataResponse<DataMap>): CheckoutPricing {
+  const price = response.data ? priceInForce(response.data) : undefined;
+  if (price) return { ...state, ...price, referralError: "" };
+  return { ...state, redeemChoice: 1, isReferralApplied: false, isPromoApplied: false, appliedPromoCode: "", discountText: "", payableText: "", referralError: response.error ?? "" };
 }
 
 /**
@@ -72,6 +82,11 @@ export function afterReferralSwitch(before: CheckoutPricing, switched: CheckoutP
   return price ? { ...switched, ...price, referralError: "" } : { ...switched, redeemChoice: before.redeemChoice, isReferralApplied: before.isReferralApplied };
 }
 
+/** Green for an accepted code, red for a refused one: the colour follows the message, not the points. */
+export function promoMessageColour(state: CheckoutPricing): string {
+  return state.promoMessageEn === VALID.promoMessageEn ? "#4CAF50" : "#F44336";
+}
+
 /** What the submit sends of the price: the payable amount in force, else 0.0 and no code. */
 export function submittedPrice(state: CheckoutPricing): { promoCode: string; netPrice: number } {
   const netPrice = state.isPromoApplied ? Number(state.payableText) : 0;
@@ -84,8 +99,9 @@ export interface PlanIds {
 }
 
 /**
- * The promo check and the referral switch of the checkout. Only the answer to the latest request is applied:
- * an earlier answer that arrives later would otherwise undo a newer choice.
+ * The promo check and the referral switch of the checkout. The amount shown is always the price the backend gave
+ * for the code and the points in force, which are what the submit sends. Only the answer to the latest request is
+ * applied: an earlier answer that arrives later would otherwise undo a newer choice.
  */
 export function useCheckoutPricing(plan: PlanIds, makeProvider: () => PromoCodeProvider = () => new PromoCodeProvider()) {
   const [pricing, setPricing] = useState<CheckoutPricing>(initialPricing);
@@ -113,21 +129,31 @@ export function useCheckoutPricing(plan: PlanIds, makeProvider: () => PromoCodeP
   const applyPromo = useCallback(
     async (typed: string) => {
       if (typed === "") return;
+      update({ ...current.current, pending: true });
       const response = await send(typed, current.current.isReferralApplied);
-      if (response) update(afterPromoCheck(current.current, response));
+      if (!response) return;
+      const checked = afterPromoCheck(current.current, response);
+      // A refused code leaves the points chosen: their price without the code is asked for before anything is paid.
+      if (response.data || !checked.isReferralApplied) {
+        update({ ...checked, pending: false });
+        return;
+      }
+      update(checked);
+      const points = await send("", true);
+      if (points) update({ ...afterPointsRepriced(current.current, points), pending: false });
     },
     [send],
   );
 
-  /** Choosing a referral option: 0 redeem, 1 do not. */
+  /** Choosing a referral option: 0 redeem, 1 do not; priced with the last code the backend accepted, or none. */
   const switchReferral = useCallback(
-    async (choice: 0 | 1, typed: string) => {
+    async (choice: 0 | 1) => {
       const before = current.current;
       if (choice === before.redeemChoice) return;
-      const switched: CheckoutPricing = { ...before, redeemChoice: choice, isReferralApplied: choice !== 1, referralError: "" };
+      const switched: CheckoutPricing = { ...before, redeemChoice: choice, isReferralApplied: choice !== 1, referralError: "", pending: true };
       update(switched);
-      const response = await send(typed, switched.isReferralApplied);
-      if (response) update(afterReferralSwitch(before, current.current, response));
+      const response = await send(before.appliedPromoCode, switched.isReferralApplied);
+      if (response) update({ ...afterReferralSwitch(before, current.current, response), pending: false });
     },
     [send],
   );

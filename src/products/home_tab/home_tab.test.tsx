@@ -25,6 +25,7 @@ import { GetMealAndPackageStartDateProvider } from "../package/provider/get_meal
 import { homeGlobals } from "./home_globals";
 import { hasUnread, HomeTab, onboardingStep } from "./home_tab";
 import { homeTabPages, type MenuTabScreenProps } from "./home_tab_pages";
+import type { LazyScreen } from "../../core/navigation/lazy_screen";
 
 let backend: Backend;
 let time: FakeClock;
@@ -279,6 +280,31 @@ describe("the earliest dates", () => {
     await act(async () => answer(DataResponse.ofData({ mealSelectionDate: "2026-12-29", packageSelectionDate: null })));
     expect([shellGlobals.calculatedMealStartDate, shellGlobals.calculatedPackageStartDate]).toEqual([new Date(2026, 11, 29), undefined]);
     expect(GetMealAndPackageStartDateProvider.prototype.getStartDateForMealAndPackage).toHaveBeenCalledWith(false, "");
+  });
+
+  it("are known before the menu tab's calendar marks its days, even when the profile answers first", async () => {
+    await (homeTabPages.MenuCalendarIconScreen as LazyScreen<MenuTabScreenProps>).preload();
+    let answer: (value: DataResponse<unknown>) => void = () => undefined;
+    vi.spyOn(GetMealAndPackageStartDateProvider.prototype, "getStartDateForMealAndPackage").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const everyDay = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+    const plan = { _id: "pkg", availableChoices: [{ _id: "c", availableDays: everyDay }], mealsCount: [] };
+    const profile = GetCustomerProfile.fromJson({
+      _id: "p",
+      customerId: 5,
+      addressDetails: [{ _id: "x" }],
+      user: { gender: "Male" },
+      runningPackages: { activePackage: { _id: "a", start_date: "2026-12-20", end_date: "2027-01-10", package: plan, selected_menu: [] } },
+    });
+    const registry = createRootProviders().register(DashboardPackageBloc, () => new DashboardPackageBloc({ getCustomerProfile: async () => DataResponse.ofData(profile) }));
+    homeGlobals.selectedTab = 1;
+    showHome(registry);
+    await waitFor(() => expect(registry.get(DashboardPackageBloc).state).toBeInstanceOf(DashboardPackageLoaded));
+    // Meals can be chosen from the 30th: the 28th and 29th are being prepared.
+    await act(async () => answer(DataResponse.ofData({ mealSelectionDate: "2026-12-30", packageSelectionDate: "2026-12-31" })));
+    const cell = (date: string) => document.querySelector(`[data-testid="MenuCalendarIconScreen"] button[data-date="${date}"] [data-mark]`);
+    await waitFor(() => expect(cell("2026-12-28")).toHaveAttribute("data-mark", "PREPARE"));
+    expect(cell("2026-12-29")).toHaveAttribute("data-mark", "PREPARE");
+    expect(cell("2026-12-30")).toHaveAttribute("data-mark", "CHOOSE");
   });
 
   it("fall back to today when the backend cannot tell them", async () => {

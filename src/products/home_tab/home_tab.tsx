@@ -73,17 +73,27 @@ export function hasUnread(createdDate: string | undefined, lastChecked: Date | n
   return lastChecked === null || newest.getTime() > lastChecked.getTime();
 }
 
-function TabContent({ state, selectedTab, navigateToPage }: { state: DashboardPackageState; selectedTab: number; navigateToPage: (index: number) => void }): ReactNode {
+function Loading() {
+  return (
+    <IonContent>
+      <div className="home-tab__loading">
+        <IonSpinner name="crescent" />
+      </div>
+    </IonContent>
+  );
+}
+
+interface TabContentProps {
+  state: DashboardPackageState;
+  selectedTab: number;
+  navigateToPage: (index: number) => void;
+  /** The earliest dates have been answered (or fell back to today): the calendar may mark its days. */
+  startDatesKnown: boolean;
+}
+
+function TabContent({ state, selectedTab, navigateToPage, startDatesKnown }: TabContentProps): ReactNode {
   const { DashBoardScreen, MenuCalendarIconScreen, PackagesScreen, CustomerProfileScreen, NotificationScreen } = homeTabPages;
-  if (state instanceof DashboardPackageLoading) {
-    return (
-      <IonContent>
-        <div className="home-tab__loading">
-          <IonSpinner name="crescent" />
-        </div>
-      </IonContent>
-    );
-  }
+  if (state instanceof DashboardPackageLoading) return <Loading />;
   if (state instanceof DashboardPackageLoaded) {
     const running = state.runningPackages;
     switch (selectedTab) {
@@ -93,6 +103,8 @@ function TabContent({ state, selectedTab, navigateToPage }: { state: DashboardPa
         const active = running?.activePackage;
         const upcoming = running?.upcomingPackage;
         if (!active && !upcoming) return <PackagesScreen isExistingCustomer={true} isPackagePurchase={true} isFromMenuTab={true} />;
+        // The calendar marks its days once, from the first day on which meals can be chosen: it waits for that day.
+        if (!startDatesKnown) return <Loading />;
         // The current subscription goes along only when exactly one of the two exists.
         const subscribedPackage = active && upcoming ? undefined : state.subscribedPackage;
         return <MenuCalendarIconScreen runningPackages={running} subscribedPackage={subscribedPackage} isCustomMeal={state.isIncludeCustomMeal} isIngredientMeal={state.isIncludeIngredientsMeal} />;
@@ -162,6 +174,7 @@ function MyAppState() {
   const pauseTime = useRef<Date | null>(null);
   const lastCheckedTime = useRef<Date | null | undefined>(undefined);
   const [unread, setUnread] = useState(false);
+  const [startDatesKnown, setStartDatesKnown] = useState(false);
   const [selectedTab, setSelectedTab] = useState(() => homeGlobals.selectedTab);
   const [updateRequired, setUpdateRequired] = useState(false);
   const { languageCode } = useTranslation();
@@ -233,9 +246,11 @@ function MyAppState() {
     if (state instanceof StartDateLoaded) {
       shellGlobals.calculatedMealStartDate = state.mealSelectionDate ?? undefined;
       shellGlobals.calculatedPackageStartDate = state.packageSelectionDate ?? undefined;
+      setStartDatesKnown(true);
     } else if (state instanceof StartDateFailed) {
       shellGlobals.calculatedMealStartDate = now;
       shellGlobals.calculatedPackageStartDate = now;
+      setStartDatesKnown(true);
     }
   });
 
@@ -272,7 +287,7 @@ function MyAppState() {
 
   return (
     <>
-      <TabContent key={selectedTab} state={dashboardState} selectedTab={selectedTab} navigateToPage={navigateToPage} />
+      <TabContent key={selectedTab} state={dashboardState} selectedTab={selectedTab} navigateToPage={navigateToPage} startDatesKnown={startDatesKnown} />
       <div className="home-tab__chat">
         <CustomFloatingActionButton />
       </div>

@@ -238,9 +238,10 @@ describe("StartDateBloc", () => {
 
   it.each([
     ["a message that is no code", { data: null, errors: [{ message: "boom" }] }, [new StartDateLoading(), new StartDateFailed("Unknown issue")]],
-    ["dates answered with null", { data: { getMealSelectionDate: null } }, [new StartDateLoading(), new StartDateFailed(undefined)]],
-    ["dates that are not an object", { data: { getMealSelectionDate: "2022-03-07" } }, [new StartDateLoading()]],
-    ["a date that is not text", { data: { getMealSelectionDate: { mealSelectionDate: 7 } } }, [new StartDateLoading()]],
+    // An answer that cannot be read fails like any other, so no screen waits for good.
+    ["dates answered with null", { data: { getMealSelectionDate: null } }, [new StartDateLoading(), new StartDateFailed("having SOME ERROR")]],
+    ["dates that are not an object", { data: { getMealSelectionDate: "2022-03-07" } }, [new StartDateLoading(), new StartDateFailed("having SOME ERROR")]],
+    ["a date that is not text", { data: { getMealSelectionDate: { mealSelectionDate: 7 } } }, [new StartDateLoading(), new StartDateFailed("having SOME ERROR")]],
   ])("on %s", async (_case, answer, expected) => {
     GraphQLService.setFetch(answeringWith(answer));
     await expectBlocStates(new StartDateBloc(), [new FetchStartDate(false, "")], expected);

@@ -8,6 +8,10 @@ import type { Backend } from "../../../../server/app";
 import { resetClock } from "../../../core/clock/clock";
 import { hideSnackBar } from "../../../core/components/snack_bar";
 import { MemoryPreferences, setPreferencesStore } from "../../../core/platform/preferences";
+import { DataResponse } from "../../../core/graphql/graphql_response";
+import { RepaymentBloc } from "../../../payment/bloc/repayment_bloc";
+import type { RepaymentRepository } from "../../../payment/repository/repayment_repository";
+import { createRootProviders } from "../../../root_providers";
 import { CheckoutScreen } from "./checkout_screen";
 
 let backend: Backend;
@@ -120,14 +124,91 @@ describe("the checkout's submit", () => {
     expect(screen.getByText("120.000KWD")).toBeInTheDocument();
   });
 
-  it("tells a refused order, and offers the submit again", async () => {
+  it("tells a refused order why, and offers the submit again", async () => {
     await storePurchase("120.000", "1-1-2020");
     show();
     await screen.findByText("Balanced Plan");
     await userEvent.click(screen.getByRole("button", { name: "Proceed to payment" }));
-    expect(await screen.findByText("The payment could not be started. Please try again.")).toBeInTheDocument();
+    expect(await screen.findByText("it is a BAD REQUEST")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Proceed to payment" })).toBeInTheDocument();
     expect(navigation.pushed).toEqual([]);
+  });
+
+  it("tells an order that could not reach the backend that the payment could not be started", async () => {
+    await storePurchase();
+    const registry = createRootProviders().register(RepaymentBloc, () => new RepaymentBloc({ checkoutCustomerPackage: async () => DataResponse.ofError("Failed to fetch") } as unknown as RepaymentRepository));
+    renderScreen(<CheckoutScreen isExistingCustomer isFromMenuTab={false} />, registry);
+    await screen.findByText("Balanced Plan");
+    await userEvent.click(screen.getByRole("button", { name: "Proceed to payment" }));
+    expect(await screen.findByText("The payment could not be started. Please try again.")).toBeInTheDocument();
+  });
+
+  it.each([["en"], ["ar"]] as const)("keeps the code and the points when the backend refuses the start date (%s)", async (language) => {
+    await speak(language);
+    backend.store.data.referralBalances.cust000002 = 12.5;
+    await storePurchase();
+    // The start date the plan step fell back to is before the backend's earliest package date.
+    const refusing = { checkoutCustomerPackage: async () => DataResponse.ofError("BAD_REQUEST", "BAD_REQUEST") };
+    const registry = createRootProviders().register(RepaymentBloc, () => new RepaymentBloc(refusing as unknown as RepaymentRepository));
+    renderScreen(<CheckoutScreen isExistingCustomer isFromMenuTab={false} />, registry);
+    const english = language === "en";
+    const referral = await screen.findByTestId("checkout-referral");
+    await userEvent.click(within(referral).getByRole("radio", { name: english ? "Yes" : "نعم" }));
+    const field = screen.getByRole("textbox", { name: english ? "Enter promo code" : "أدخل الرمز الترويجي" });
+    await userEvent.type(field, "FIT10");
+    await userEvent.click(screen.getByRole("button", { name: english ? "Apply" : "تطبيق" }));
+    const submit = english ? "Proceed to payment" : "المتابعة إلى الدفع";
+    expect(await screen.findByText("95.500KWD")).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole("button", { name: submit }));
+    expect(await screen.findByText("it is a BAD REQUEST")).toBeInTheDocument();
+    expect(navigation.pushed).toEqual([]);
+    expect(field).toHaveValue("FIT10");
+    expect(within(referral).getByRole("radio", { name: english ? "Yes" : "نعم" })).toBeChecked();
+    expect(screen.getByText("95.500KWD")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: submit })).toBeInTheDocument();
+  });
+});
+
+type Step = { code: string } | { points: "Yes" | "No" };
+
+/** Fahad's 12.50 points on the 120.000 KWD plan: what the screen shows after each walk is what the order is charged. */
+describe("the amount shown and the amount charged", () => {
+  it.each<[string, Step[], string, boolean]>([
+    ["a valid code", [{ code: "FIT10" }], "108.000", false],
+    ["a refused code", [{ code: "NOPE" }], "120.000", false],
+    ["an expired code", [{ code: "SUMMER20" }], "120.000", false],
+    ["the points", [{ points: "Yes" }], "107.500", true],
+    ["the points, then a valid code", [{ points: "Yes" }, { code: "FIT10" }], "95.500", true],
+    ["a valid code, then the points", [{ code: "FIT10" }, { points: "Yes" }], "95.500", true],
+    ["the points, then a refused code", [{ points: "Yes" }, { code: "NOPE" }], "107.500", true],
+    ["the points, then an expired code", [{ points: "Yes" }, { code: "SUMMER20" }], "107.500", true],
+    ["a valid code, the points, then a refused code", [{ code: "FIT10" }, { points: "Yes" }, { code: "NOPE" }], "107.500", true],
+    ["a refused code left in the field, then the points", [{ code: "NOPE" }, { points: "Yes" }], "107.500", true],
+    ["a valid code, then a refused one left in the field, then the points", [{ code: "FIT10" }, { code: "NOPE" }, { points: "Yes" }], "107.500", true],
+    ["a valid code, the points on and off again", [{ code: "FIT10" }, { points: "Yes" }, { points: "No" }], "108.000", false],
+    ["the points on and off again", [{ points: "Yes" }, { points: "No" }], "120.000", false],
+  ])("after %s", async (_, steps, shown, withPoints) => {
+    backend.store.data.referralBalances.cust000002 = 12.5;
+    await storePurchase();
+    show();
+    const referral = await screen.findByTestId("checkout-referral");
+    const field = screen.getByRole("textbox", { name: "Enter promo code" });
+    const submit = () => screen.getByRole("button", { name: "Proceed to payment" });
+    for (const step of steps) {
+      if ("code" in step) {
+        await userEvent.clear(field);
+        await userEvent.type(field, step.code);
+        await userEvent.click(screen.getByRole("button", { name: "Apply" }));
+      } else await userEvent.click(within(referral).getByRole("radio", { name: step.points }));
+      await waitFor(() => expect(submit()).toBeInTheDocument());
+    }
+    const payable = screen.getByText("Amount to pay").nextElementSibling;
+    expect(payable).toHaveTextContent(`${shown}KWD`);
+    expect(within(referral).getByRole("radio", { name: withPoints ? "Yes" : "No" })).toBeChecked();
+    await userEvent.click(submit());
+    await waitFor(() => expect(navigation.pushed).toHaveLength(1));
+    expect(checkoutsSent()[0]).toMatchObject({ isReferralApplied: withPoints });
+    expect(backend.store.data.payments.at(-1)?.amount.toFixed(3)).toBe(shown);
   });
 });
 

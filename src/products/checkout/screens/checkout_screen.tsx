@@ -24,7 +24,7 @@ import { GetPackageByIdLoaded } from "../../package/bloc/package_by_id_state";
 import { readPrice } from "../../package/price_format";
 import { useUpcomingPackageRedirect } from "../../package/upcoming_package_redirect";
 import { purchaseKeys } from "../../purchase_keys";
-import { submittedPrice, useCheckoutPricing } from "../checkout_pricing";
+import { promoMessageColour, submittedPrice, useCheckoutPricing } from "../checkout_pricing";
 import { PackageViewCard } from "../components/package_view_card";
 import type { PaymentWebviewProps } from "../../../user/screens/payment_webview";
 import "./checkout_screen.css";
@@ -122,9 +122,18 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
       void navigator.push(() => <PaymentWebview url={state.paymentUrl} isExistingCustomer={isExistingCustomer} isFromMenuTab={isFromMenuTab} />);
     } else if (state instanceof RepaymentUrlGenerationFailed) {
       awaitingAddress.current = false;
-      showMessageBar(t("checkOutScreen.url_generation_failed"), { durationMs: 3000, action: t("ok") });
+      // A refused order (such as a start date the backend no longer takes) says why; the choices stay as they are.
+      showMessageBar(state.message ?? t("checkOutScreen.url_generation_failed"), { durationMs: 3000, action: t("ok") });
     }
   });
+
+  // The answer of Apply (its message and the amounts) is scrolled into view above the fixed submit button, once drawn.
+  const promoResult = useRef<HTMLDivElement>(null);
+  const [promoAnswers, setPromoAnswers] = useState(0);
+  const showPromoResult = () => setPromoAnswers((count) => count + 1);
+  useEffect(() => {
+    if (promoAnswers > 0) promoResult.current?.scrollIntoView({ block: "nearest", behavior: "smooth" });
+  }, [promoAnswers]);
 
   const submit = () => {
     // A plan without a price cannot be paid for.
@@ -145,6 +154,7 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
   const repaymentState = useBlocState(repaymentBloc);
   const address = addressState instanceof AddressContainerLoaded ? addressState.addressDetails?.[0] : undefined;
   const promoMessage = english ? pricing.promoMessageEn : pricing.promoMessageAr;
+  const waiting = repaymentState instanceof RepaymentUrlGenerating || pricing.pending;
 
   return (
     <>
@@ -184,7 +194,7 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
               <div className="checkout__radios" role="radiogroup" aria-label={t("redeem_points")}>
                 {([0, 1] as const).map((value) => (
                   <label key={value} className="checkout__radio">
-                    <input type="radio" name="redeem" value={value} checked={pricing.redeemChoice === value} onChange={() => void switchReferral(value, promoCode)} />
+                    <input type="radio" name="redeem" value={value} checked={pricing.redeemChoice === value} onChange={() => void switchReferral(value)} />
                     {t(value === 0 ? "logout.yes" : "logout.no")}
                   </label>
                 ))}
@@ -198,29 +208,32 @@ function Checkout({ isExistingCustomer, isFromMenuTab }: CheckoutScreenProps) {
           )}
           <div className="checkout__promo">
             <LabelledField className="checkout__promo-field" label={t("enter_promo")} value={promoCode} onChanged={setPromoCode} plain />
-            <button type="button" className="checkout__apply" onClick={() => void applyPromo(promoCode)}>
+            <button type="button" className="checkout__apply" onClick={() => void applyPromo(promoCode).then(showPromoResult)}>
               {t("apply")}
             </button>
           </div>
-          {promoMessage !== "" && (
-            <div className="checkout__promo-message" data-testid="promo-message" style={{ color: pricing.isPromoApplied ? "#4CAF50" : "#F44336" }}>
-              {promoMessage}
-            </div>
-          )}
-          <div className="checkout__prices">
-            {pricing.isPromoApplied ? (
-              <>
-                <PriceRow label={t("discount_price")} amount={`${pricing.discountText}KWD`} />
-                <PriceRow label={t("payable_price")} amount={`${pricing.payableText}KWD`} />
-              </>
-            ) : (
-              <PriceRow label={t("payable_price")} amount={`${stored.planPrice}KWD`} />
+          <div ref={promoResult} className="checkout__promo-result">
+            {promoMessage !== "" && (
+              <div className="checkout__promo-message" data-testid="promo-message" style={{ color: promoMessageColour(pricing) }}>
+                {promoMessage}
+              </div>
             )}
+            <div className="checkout__prices">
+              {pricing.isPromoApplied ? (
+                <>
+                  <PriceRow label={t("discount_price")} amount={`${pricing.discountText}KWD`} />
+                  <PriceRow label={t("payable_price")} amount={`${pricing.payableText}KWD`} />
+                </>
+              ) : (
+                <PriceRow label={t("payable_price")} amount={`${stored.planPrice}KWD`} />
+              )}
+            </div>
           </div>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <CustomFAB label={repaymentState instanceof RepaymentUrlGenerating ? t("loading") : t("checkOutScreen.submit")} onPressed={repaymentState instanceof RepaymentUrlGenerating ? () => {} : submit} />
+        {/* While the price is being asked for, the amount shown may not be the order's yet: nothing is sent. */}
+        <CustomFAB label={waiting ? t("loading") : t("checkOutScreen.submit")} onPressed={waiting ? () => {} : submit} />
       </IonFooter>
     </>
   );

@@ -16,7 +16,7 @@ import { StartDateBloc } from "../../package/bloc/start_date_bloc";
 import { buildDeliveryCalendar, dayTapAction, type DeliveryCalendar } from "../calendar/delivery_days";
 import { reviewDateText } from "../../../review/screens/review_dialog";
 import { MenuappBar, type MenuappBarProps } from "./day_screen";
-import { NewReviewScreen, type NewReviewScreenProps } from "./past_day_screen";
+import { NewReviewScreen, reviewStripAction, type NewReviewScreenProps } from "./past_day_screen";
 
 // jsdom runs no overlay animations: a dialog shows its content while open.
 vi.mock("@ionic/react", async (importOriginal) => (await import("../../../../test/dialog_stand_in")).withDialogStandIn(await importOriginal<typeof import("@ionic/react")>()));
@@ -113,16 +113,22 @@ const bar = () => screen.getByRole("status");
 const strip = () => screen.getByRole("group", { name: "Week" });
 const stripDay = (date: Date) => strip().querySelector(`button[data-date="${key(date)}"]`) as HTMLElement;
 
-/** Answers the named operation with a backend refusal; everything else goes to the local backend. */
-function refuse(operation: string, code: string) {
+/** Answers the named operation with `answer`; everything else goes to the local backend. */
+function answerWith(operation: string, answer: unknown) {
   GraphQLService.setFetch(async (input, init) => {
     const request = new Request(new URL(String(input), "http://127.0.0.1"), init);
     const body = await request.clone().text();
-    sent.push({ operationName: JSON.parse(body).operationName, authorization: null, body });
-    if (JSON.parse(body).operationName === operation) return Response.json({ errors: [{ message: code }], data: null });
+    const { operationName, query } = JSON.parse(body) as { operationName?: string; query: string };
+    // Fresh reads sent before the client is made carry no operation name, only their document.
+    const name = operationName ?? /^\s*(?:query|mutation)\s+(\w+)/.exec(query)?.[1];
+    sent.push({ operationName: name, authorization: null, body });
+    if (name === operation) return Response.json(answer);
     return backend.fetch(request);
   });
 }
+
+/** Answers the named operation with a backend refusal. */
+const refuse = (operation: string, code: string) => answerWith(operation, { errors: [{ message: code }], data: null });
 
 beforeEach(async () => {
   ({ backend, sent, time } = connectOnFakeClock());
@@ -221,7 +227,21 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
     expect(replaced).toHaveLength(0);
   });
 
-  it("resumes a paused day, which leaves the saved days as nothing was saved for it, and refuses a day paused for everyone without asking the backend", async () => {
+  it.each([
+    ["Pause", NOURA, 3],
+    ["Resume", NOURA, 5],
+  ])("brings the %s button back with the failure's text when the meal-selection date cannot be read", async (button, customer, offset) => {
+    // Noura's chosen day in five days, paused.
+    if (button === "Resume") savedDayOf("sub000004", 5)!.is_paused = true;
+    renderScreen(<MenuappBar {...await dayScreenProps(customer, offset)} />);
+    answerWith("getMealSelectionDate", { data: { getMealSelectionDate: { mealSelectionDate: 7, packageSelectionDate: null } } });
+    fireEvent.click(await screen.findByRole("button", { name: button }));
+    await waitFor(() => expect(bar()).toHaveTextContent("having SOME ERROR"));
+    expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+    expect(operations(button === "Pause" ? "pauseCustomerMenu" : "unpauseCustomerMenu")).toHaveLength(0);
+  });
+
+    it("resumes a paused day, which leaves the saved days as nothing was saved for it, and refuses a day paused for everyone without asking the backend", async () => {
     const props = await dayScreenProps(NOURA, 6);
     await backend.fetch(
       new Request("http://127.0.0.1/graphql", {
@@ -352,6 +372,27 @@ describe("NewReviewScreen", { timeout: 20_000 }, () => {
     // Sara's plan is an ingredient-meal plan.
     renderScreen(<NewReviewScreen {...await reviewProps(SARA, -1)} />);
     expect(screen.getByText("Customized Meals")).toBeInTheDocument();
+  });
+
+  it("opens today from the strip read only while today is not delivered, as the month calendar does", async () => {
+    const props = await reviewProps(NOURA, -1);
+    expect(dayTapAction((await calendarOf(NOURA)).calendar, day(0)).kind).toBe("readOnly");
+    renderScreen(<NewReviewScreen {...props} />);
+    fireEvent.click(stripDay(day(0)));
+    await waitFor(() => expect(replaced).toHaveLength(1));
+    expect(replaced[0].props).toMatchObject({ selectedDay: day(0), rateable: false });
+  });
+
+  it.each([
+    ["not delivered", ["NOT DELIVERED"], { open: "review", rateable: false }],
+    ["delivered, to rate", ["STAR"], { open: "review", rateable: true }],
+    ["to rate though also marked not delivered", ["STAR", "NOT DELIVERED"], { open: "review", rateable: true }],
+    ["paused", ["PAUSE"], { open: "review", rateable: false }],
+    ["not a delivery day", ["DISABLED"], { open: "nothing", clearsRating: true }],
+    ["without a mark", [], { open: "nothing", clearsRating: false }],
+  ] as const)("from the strip, today %s opens what the month calendar opens", (_, titles, expected) => {
+    const today = day(0);
+    expect(reviewStripAction(today, titles.map((title) => ({ title })), today)).toEqual(expected);
   });
 
   it("goes back to the month calendar when opened from the day screen", async () => {

@@ -100,9 +100,11 @@ export function reviewStripAction(day: Date, marks: readonly Pick<DayMark, "titl
     } else if (day.getTime() > now.getTime()) {
       if (title === "CHOOSE" || title === "PAUSE" || title === "TICK") opens = { open: "day" };
       else if (title === "DELIVERED" || title === "DELIVERY") opens = { open: "review", rateable: false };
-    } else opens = { open: "review", rateable: true };
-    // When several marks open something, the last of them is what stays.
-    if (opens) action = opens;
+    } else if (title === "STAR") opens = { open: "review", rateable: true };
+    // Today is rateable only once delivered, as on the month calendar; a day not (yet) delivered opens read only.
+    else if (title === "NOT DELIVERED" || title === "DELIVERED" || title === "DELIVERY" || title === "TICK") opens = { open: "review", rateable: false };
+    // When several marks open something, the last of them is what stays; today's rating mark stays before all.
+    if (opens && !(action.open === "review" && action.rateable && day.getTime() === now.getTime())) action = opens;
   }
   return action.open === "nothing" ? { open: "nothing", clearsRating } : action;
 }

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc";
+import { ErrorTextConversion } from "../../../core/graphql/error_text_conversion";
 import { DateTimeHelper } from "../../../core/helpers/date_time_helper";
 import { GetMealSelectionDate } from "../../models/get_meal_selection_date";
 import { GetMealAndPackageStartDateProvider } from "../provider/get_meal_and_package_start_date_provider";
@@ -15,12 +16,20 @@ export class StartDateBloc extends Bloc<StartDateEvent, StartDateState> {
     if (!(event instanceof FetchStartDate)) return;
     yield new StartDateLoading();
     const result = await this.provider.getStartDateForMealAndPackage(event.isPackageSelection, event.packageId);
+    // An answer without dates, or one that cannot be read, fails like any other: the screens waiting on it stop waiting.
+    const unreadable = new ErrorTextConversion().convertErrorText("SOME_ERROR");
     if (result.data === undefined || result.data === null) {
-      yield new StartDateFailed(result.error);
+      yield new StartDateFailed(result.error ?? unreadable);
       return;
     }
-    // An answer that is not an object, or dates that are not text, end the event here without a state.
-    const dates = GetMealSelectionDate.fromJson(result.data);
+    let dates: GetMealSelectionDate;
+    try {
+      dates = GetMealSelectionDate.fromJson(result.data);
+    } catch (error) {
+      console.debug("StartDateBloc" + String(error instanceof Error ? error.message : error));
+      yield new StartDateFailed(unreadable);
+      return;
+    }
     yield new StartDateLoaded(DateTimeHelper.getDateTimeFromDate(dates.mealSelectionDate), DateTimeHelper.getDateTimeFromDate(dates.packageSelectionDate));
   }
 }

@@ -95,13 +95,15 @@ describe("the package catalogue", () => {
   });
 
   it.each([
+    [true, true],
     [true, false],
     [false, true],
-  ])("shows the back arrow only when pushed above another screen (from the menu tab %s)", async (isFromMenuTab, arrow) => {
-    vi.mocked(navigator.canGoBack).mockResolvedValue(true);
+    [false, false],
+  ])("shows the back arrow only when pushed above another screen (from the menu tab %s, a screen below %s)", async (isFromMenuTab, below) => {
+    vi.mocked(navigator.canGoBack).mockResolvedValue(below);
     renderScreen(<PackagesScreen isExistingCustomer={true} isPackagePurchase={true} isFromMenuTab={isFromMenuTab} />);
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    expect(document.querySelector(".app-back-button") !== null).toBe(arrow);
+    await waitFor(() => expect(document.querySelector(".app-back-button") !== null).toBe(below));
   });
 });
 

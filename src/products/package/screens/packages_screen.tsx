@@ -1,9 +1,7 @@
 import { IonContent } from "@ionic/react";
-import { useEffect, useState } from "react";
 import { useBlocState, useScreenBloc } from "../../../core/bloc";
 import { StepHeader } from "../../../core/components/step_header";
 import { DataLoading, RetryMessage } from "../../../core/components/status_views";
-import { navigator } from "../../../core/navigation/navigator";
 import { useTranslation } from "../../../core/translation/use_translation";
 import type { Packages } from "../../models/packages_model";
 import type { PurchaseFlags } from "../../purchase_flags";
@@ -14,23 +12,6 @@ import { PackageCard } from "../components/package_card";
 import "./packages_screen.css";
 
 export type PackagesScreenProps = PurchaseFlags;
-
-/** The back arrow only where a screen lies below: pushed from sign-up or the dashboard, not as the menu tab or after a failed payment. */
-function useBackArrow(isFromMenuTab: boolean): boolean {
-  const [canGoBack, setCanGoBack] = useState(false);
-  useEffect(() => {
-    if (isFromMenuTab) return;
-    let live = true;
-    navigator.canGoBack().then(
-      (can) => live && setCanGoBack(can),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [isFromMenuTab]);
-  return canGoBack;
-}
 
 function Catalogue({ state, flags }: { state: PackageState; flags: PurchaseFlags }) {
   const { t } = useTranslation();
@@ -52,10 +33,10 @@ export function PackagesScreen({ isExistingCustomer, isPackagePurchase, isFromMe
   // One load per placement of the screen: no pull to refresh, no retry.
   const bloc = useScreenBloc(() => new PackageBloc(), () => new FetchPackageEvent(true));
   const state = useBlocState(bloc);
-  const backArrow = useBackArrow(isFromMenuTab);
   return (
     <>
-      <StepHeader back={backArrow} />
+      {/* The arrow shows only where a screen lies below: pushed from sign-up or the dashboard, or above the home screen after a failed payment. */}
+      <StepHeader />
       <IonContent className="packages-screen" data-testid="PackagesScreen" data-existing-customer={String(isExistingCustomer)} data-package-purchase={String(isPackagePurchase)} data-from-menu-tab={String(isFromMenuTab)}>
         <h3 className="packages-screen__heading">{t("packages.subHead")}</h3>
         <Catalogue state={state} flags={{ isExistingCustomer, isPackagePurchase, isFromMenuTab }} />
