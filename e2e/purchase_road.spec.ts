@@ -253,11 +253,8 @@ for (const [language, t] of [
       await page.request.post(`${BACKEND}/graphql`, { data: { query: `mutation { addCustomerDislike(ingredientId: "${id}") { _id } }` }, headers: { Authorization: `Bearer ${token}` } });
     }
     expect(await dislikesOf(page, token)).toEqual(["ing000004", "ing000006"]);
-    await page.goto("/?preview=packages");
-    await screenOf(page, "PackagesScreen").getByText(t.plan).click();
-    await screenOf(page, "SelectedPackageScreen").getByRole("button", { name: t.choose }).click();
-    await screenOf(page, "SelectPlanDaysScreen").getByTestId("DayCard").filter({ hasText: t.days }).click();
-    // The reads of the profile: refused at first, then held until the test lets them go.
+    // The reads of the profile: refused from the start of the road (so no answer read on the way can serve the
+    // dislikes step), then held until the test lets them go.
     let reads: "refused" | "held" = "refused";
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -267,6 +264,10 @@ for (const [language, t] of [
       await held;
       return route.fallback();
     });
+    await page.goto("/?preview=packages");
+    await screenOf(page, "PackagesScreen").getByText(t.plan).click();
+    await screenOf(page, "SelectedPackageScreen").getByRole("button", { name: t.choose }).click();
+    await screenOf(page, "SelectPlanDaysScreen").getByTestId("DayCard").filter({ hasText: t.days }).click();
     await screenOf(page, "SelectStartDateScreen").getByRole("button", { name: t.next }).click();
     const dislikes = screenOf(page, "DislikeItemScreen");
     const retry = dislikes.getByRole("button", { name: t.retry });
