@@ -112,6 +112,26 @@ export const RunningPackageFragment = fragment`
   }
 `;
 
+/** The ingredient meals of the active and the upcoming package, day by day. */
+export const IngredientsMealFragment = fragment`
+  fragment IngredientsMeal on IngredientsMeal {
+    day
+    protien
+    carbs
+    categoriesWithIngredients {
+      category
+      categoryName
+      count
+      ingredients {
+        ingredientList {
+          ingredientName
+          ingredient
+        }
+      }
+    }
+  }
+`;
+
 /**
  * The customer's profile as the app keeps it: what `getCustomerProfile` answers, and what every change of the
  * customer (meal choice, pause, resume, address) answers with, so that its answer serves every reader.
@@ -125,39 +145,13 @@ export const CustomerProfileFragment = fragment`
       activePackage {
         ...RunningPackage
         ingredientsMeal {
-          day
-          protien
-          carbs
-          categoriesWithIngredients {
-            category
-            categoryName
-            count
-            ingredients {
-              ingredientList {
-                ingredientName
-                ingredient
-              }
-            }
-          }
+          ...IngredientsMeal
         }
       }
       upcomingPackage {
         ...RunningPackage
         ingredientsMeal {
-          day
-          protien
-          carbs
-          categoriesWithIngredients {
-            category
-            categoryName
-            count
-            ingredients {
-              ingredientList {
-                ingredientName
-                ingredient
-              }
-            }
-          }
+          ...IngredientsMeal
         }
       }
       expiredPackage {
@@ -208,5 +202,6 @@ export const CustomerProfileFragment = fragment`
     customerId
   }
   ${RunningPackageFragment}
+  ${IngredientsMealFragment}
 `;
 
