@@ -173,16 +173,16 @@ for (const language of ["en", "ar"] as const) {
       const context = await browser.newContext(testInfo.project.use);
       const phone = await context.newPage();
       await signIn(phone, NOURA, language);
-      // Four days ahead can be chosen at any hour (the service's day runs three hours ahead of the universal one).
-      await openCalendarDay(phone, language, 4);
+      // Three days ahead of Kuwait's today is her first day to choose (four days ahead is being prepared).
+      await openCalendarDay(phone, language, 3);
       const own = phone.getByRole("group", { name: t.week });
-      await expect(day(own, 4)).toBeVisible();
+      await expect(day(own, 3)).toBeVisible();
       await swipe(phone, own.locator(".custom-calendar__pages"), towardsNext);
-      await expect(day(own, 11)).toBeVisible();
-      await expect(day(own, 4)).toHaveCount(0);
+      await expect(day(own, 10)).toBeVisible();
+      await expect(day(own, 3)).toHaveCount(0);
       await swipe(phone, own.locator(".custom-calendar__pages"), towardsPrevious);
       // The swipes opened no other day: the one chosen in the calendar is still the day shown.
-      await expect(day(own, 4)).toHaveAttribute("aria-pressed", "true");
+      await expect(day(own, 3)).toHaveAttribute("aria-pressed", "true");
       await expect(phone.getByTestId("MenuappBar")).toHaveCount(1);
       await context.close();
     });
