@@ -96,14 +96,16 @@ describe("hostile documents", () => {
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(40 * 1024 * 1024);
   });
 
-  it("answers { health } within 250 ms while 16 hostile documents arrive at once, of nearly 1 MB and just within the limits", async () => {
+  // Parsed, 16 such documents held { health } 1.3–2.3 s; refused before parsing they take a few milliseconds each. The
+  // bound sits far from both, so a busy machine running the suite in parallel does not decide the outcome.
+  it("answers { health } within a second while 16 hostile documents arrive at once, of nearly 1 MB and just within the limits", async () => {
     const hostile = (i: number) =>
       JSON.stringify({ query: i % 2 ? `query H${i} { ${"health ".repeat(2000)} getAllAreas { ${"totalCount ".repeat(3000)} } }` : `query H${i} { getAllAreas { ${"totalCount ".repeat(90_000)} } }` });
     for (let round = 0; round < 3; round += 1) {
       const burst = Array.from({ length: 16 }, (_, i) => post(hostile(round * 16 + i)));
       const started = performance.now();
       expect((await ask(served, "{ health }")).data).toEqual({ health: true });
-      expect(performance.now() - started).toBeLessThan(250);
+      expect(performance.now() - started).toBeLessThan(1_000);
       await Promise.all(burst);
     }
   });
