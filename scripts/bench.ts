@@ -22,6 +22,7 @@ import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse, { type Flags, type Result } from "lighthouse";
 import { startBundle } from "./intro_bundle";
 import { CONTENT, INSTRUMENT, THROTTLING, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
+import { KUWAIT_TIME_ZONE, kuwaitDate } from "../e2e/support";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const PORT = {
@@ -245,7 +246,7 @@ interface Recording {
 
 async function recordingPage(signedInRecord?: string): Promise<Recording> {
   const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: "UTC" });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: KUWAIT_TIME_ZONE });
   if (signedInRecord) {
     await context.addInitScript(
       ([key, value]) => {
@@ -356,7 +357,7 @@ async function countDaySave(): Promise<Operation[]> {
       await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Menu" }).click();
       const calendar = page.getByTestId("MenuCalendarIconScreen");
       await calendar.locator("[data-mark]").first().waitFor({ timeout: ACTION_TIMEOUT });
-      const key = new Date(Date.now() + CHOOSE_OFFSET * 86_400_000).toISOString().slice(0, 10);
+      const key = kuwaitDate(CHOOSE_OFFSET);
       const cell = calendar.locator(`button[data-date="${key}"][data-kind="this"]`);
       if ((await cell.count()) === 0) {
         await calendar.getByRole("button", { name: "Next", exact: true }).click();
@@ -524,7 +525,7 @@ async function traceSignedInStart(): Promise<string> {
   const record = await signInRecord(CALENDAR_CUSTOMER);
   const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: "UTC" });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: KUWAIT_TIME_ZONE });
     await context.addInitScript(
       ([key, value]) => {
         if (sessionStorage.getItem("__seeded")) return;

@@ -11,6 +11,7 @@
  *   i.e. from the input until the frame painted after its handlers, as the browser's INP counts it.
  */
 import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
+import { KUWAIT_TIME_ZONE, kuwaitDate } from "../e2e/support";
 
 export const THROTTLING = { cpuRate: 4, latencyMs: 562.5, downloadKbps: 1474.56, uploadKbps: 607.5 } as const;
 
@@ -129,10 +130,9 @@ async function tap(page: Page, target: Locator, selector?: string): Promise<{ in
   );
 }
 
-/** The local day `offset` days from today, as the calendar's cells name it (the context runs in UTC, as the backend's days). */
+/** The service's day `offset` days from Kuwait's today, as the calendar's cells name it. */
 function dayKey(offset: number): string {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset)).toISOString().slice(0, 10);
+  return kuwaitDate(offset);
 }
 
 export interface TimingSetup {
@@ -147,7 +147,7 @@ export interface TimingSetup {
 
 /** One run of every figure, each page in its own fresh context. */
 export async function timeScreens(setup: TimingSetup): Promise<ScreenRun> {
-  const fresh = async () => setup.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: "UTC" });
+  const fresh = async () => setup.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: KUWAIT_TIME_ZONE });
   const contexts: BrowserContext[] = [];
   try {
     const referenceContext = await fresh();
