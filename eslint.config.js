@@ -45,6 +45,9 @@ export default tseslint.config(
       "src/products/menu/components/self_closing_dialog.tsx",
       "src/products/dashboard/dashboard_card.tsx",
       "src/core/bloc/react.tsx",
+      "src/core/navigation/back.tsx",
+      "src/core/components/calendar/custom_calendar.tsx",
+      "src/payment/screens/payment_result.tsx",
     ],
     rules: {
       "react-hooks/purity": "error",

@@ -25,7 +25,10 @@ const openOverlays: Array<{ close: () => void }> = [];
 export function useBackGuard<T extends HTMLElement>(handler: () => void) {
   const ref = useRef<T>(null);
   const latest = useRef(handler);
-  latest.current = handler;
+  // The guard answers with the handler of the latest render.
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   // Before the screen is painted: a back pressed the moment it shows must meet its guard.
   useLayoutEffect(() => {
     const guard: Guard = { element: () => ref.current, handler: () => latest.current() };
@@ -53,7 +56,9 @@ export function registerBackOverlay(close: () => void): () => void {
 /** While `open`, back calls `close` instead of acting on the screen beneath. */
 export function useBackOverlay(open: boolean, close: () => void): void {
   const latest = useRef(close);
-  latest.current = close;
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
   useLayoutEffect(() => (open ? registerBackOverlay(() => latest.current()) : undefined), [open]);
 }
 

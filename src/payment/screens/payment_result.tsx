@@ -1,5 +1,5 @@
 import { useIonAlert } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { clock } from "../../core/clock/clock";
 import { useBackGuard } from "../../core/navigation/back";
 import { useTranslation } from "../../core/translation/use_translation";
@@ -14,8 +14,7 @@ export const RESULT_SHOWN_MS = 2000;
 export function useResultScreen(moveOn: () => void) {
   const { t } = useTranslation();
   const [present, dismiss] = useIonAlert();
-  const latest = useRef(moveOn);
-  latest.current = moveOn;
+  const onShownLongEnough = useEffectEvent(moveOn);
   const content = useBackGuard<HTMLIonContentElement>(
     () =>
       void present({
@@ -27,7 +26,7 @@ export function useResultScreen(moveOn: () => void) {
   useEffect(() => {
     const cancel = clock().setTimeout(() => {
       void dismiss().catch(() => undefined);
-      latest.current();
+      onShownLongEnough();
     }, RESULT_SHOWN_MS);
     return cancel;
   }, [dismiss]);

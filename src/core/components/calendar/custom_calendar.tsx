@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { format } from "date-fns";
 import { clock, type Cancel } from "../../clock/clock";
 import { calendarLocaleData, firstWeekdayOf, type CalendarLocale } from "./calendar_locales";
@@ -109,12 +109,16 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
   const [page, setPage] = useState(fixed.startPage);
   const [targetDate, setTargetDate] = useState<Date>(() => props.selectedDateTime ?? clock().now());
   const [dragX, setDragX] = useState(0);
+  // The width of the page being dragged, as it was when the drag began.
+  const [dragWidth, setDragWidth] = useState(1);
   const [tapped, setTapped] = useState<{ date: Date; marks: readonly M[] } | null>(null);
   const [changed, setChanged] = useState<{ firstShownDay: Date } | null>(null);
   const drag = useRef<Drag | null>(null);
   const longPress = useRef<{ timer: Cancel | null; fired: boolean }>({ timer: null, fired: false });
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const pageCount = weekFormat ? fixed.weeks : fixed.months.length;
 
@@ -259,6 +263,7 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
       goToPage(next);
       return;
     }
+    setDragWidth(current.width);
     setDragX(dx);
   };
   const onPagesPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -270,7 +275,8 @@ export function CustomCalendar<M>(props: CustomCalendarProps<M>) {
     else drag.current = null;
   };
 
-  const width = drag.current?.moved ? easeOut(Math.max(0, 1 - Math.abs(dragX) / (drag.current.width || 1) / 2)) : 1;
+  // Only a moved drag shifts the page, and an unshifted page is drawn whole.
+  const width = dragX ? easeOut(Math.max(0, 1 - Math.abs(dragX) / dragWidth / 2)) : 1;
 
   return (
     <div className="custom-calendar" dir={isRtl ? "rtl" : "ltr"} lang={locale}>
