@@ -142,12 +142,17 @@ test.describe("the browser's back", () => {
       const intro = screenOf(page, "IntroScreen");
       await expect(intro.getByRole("button", { name: signIn, exact: true })).toBeVisible();
       const app = page.url();
-      // The customer presses back at once, a moment into the slide-in, and late in it.
-      for (const pressedAfter of [0, 50, 200]) {
+      // The customer presses back at once, as soon as the new screen is in the page, and while it slides in.
+      const moments: [string, () => Promise<unknown>][] = [
+        ["at once", async () => {}],
+        ["once the screen is in the page", () => page.getByTestId("SignInScreen").waitFor({ state: "attached" })],
+        ["while it slides in", () => page.waitForFunction(() => document.getAnimations().some((animation) => animation.playState === "running"), undefined, { polling: "raf" })],
+      ];
+      for (const [pressedAfter, moment] of moments) {
         await intro.getByRole("button", { name: signIn, exact: true }).click();
-        await page.waitForTimeout(pressedAfter);
+        await moment();
         await page.goBack();
-        await expect(page.getByTestId("SignInScreen"), `back ${pressedAfter} ms after the push`).toHaveCount(0);
+        await expect(page.getByTestId("SignInScreen"), `back ${pressedAfter} after the push`).toHaveCount(0);
         await expect(intro.getByRole("button", { name: signIn, exact: true })).toBeVisible();
         expect(page.url()).toBe(app);
         await expect.poll(() => historyInStep(page)).toEqual({ depth: 1, screens: 1 });

@@ -140,7 +140,7 @@ export class CustomerProfileSource {
       this.keep(apply(kept.profile), kept.at, kept.authorization);
     } catch (error) {
       // An answer that does not read leaves the kept profile as it was; its caller reads the answer itself.
-      console.debug("CustomerProfileSource " + String(error));
+      console.debug("CustomerProfileSource: an answer that does not read, " + (error instanceof Error ? error.name : typeof error));
     }
   }
 }
@@ -151,7 +151,7 @@ export function keepProfileAnswer(answer: unknown, source: CustomerProfileSource
   try {
     source.write(GetCustomerProfile.fromJson(answer));
   } catch (error) {
-    console.debug("CustomerProfileSource " + String(error));
+    console.debug("CustomerProfileSource: an answer that does not read, " + (error instanceof Error ? error.name : typeof error));
   }
 }
 
