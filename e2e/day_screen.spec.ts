@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, swipe, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, tabBar, swipe, watchPolicyViolations, withPreferences } from "./support";
 
 /** Phones and passwords of the seeded customers these journeys use. */
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -75,7 +75,7 @@ async function signIn(page: Page, who: { phone: string; password: string }, lang
 
 /** A day's cell of the month calendar on the home screen's menu tab, the calendar turned to its month. */
 async function calendarCell(page: Page, language: Language, offset: number): Promise<Locator> {
-  const tabs = page.getByRole("navigation", { name: "Tabs" });
+  const tabs = tabBar(page);
   if (await tabs.isVisible()) await tabs.getByRole("button", { name: TEXTS[language].menuTab, exact: true }).click();
   const calendar = page.getByTestId("MenuCalendarIconScreen");
   await expect(calendar).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, pressPhoneBack, resetBackend, signInThroughBackend, tabBar, withPreferences } from "./support";
 
 // The roads of the journeys when the backend is away, slow, refusing or answering with values of the wrong kind.
 
@@ -45,7 +45,7 @@ function rewrite(value: unknown, key: string, replacement: unknown): unknown {
 const dayKey = (offset: number) => kuwaitDate(offset);
 
 async function openCalendarDay(page: Page, language: Language, offset: number) {
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: TEXTS[language].menu, exact: true }).click();
+  await tabBar(page).getByRole("button", { name: TEXTS[language].menu, exact: true }).click();
   const calendar = page.getByTestId("MenuCalendarIconScreen");
   await expect(calendar.locator("[data-mark]").first()).toBeVisible();
   const cell = calendar.locator(`button[data-date="${dayKey(offset)}"][data-kind="this"]`);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, policyViolations, resetBackend, signInThroughBackend, tapTargetFindings, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, policyViolations, resetBackend, signInThroughBackend, tabBar, tapTargetFindings, watchPolicyViolations, withPreferences } from "./support";
 
 // Long roads across the features, each from a clean backend, in English and in Arabic. The steps name the English
 // texts; the Arabic run finds the same key's text in the Arabic language file.
@@ -204,7 +204,7 @@ for (const language of ["en", "ar"] as const) {
 
     // Home: the bought package on the dashboard, the home the only screen, with no intro beneath it that a
     // referral link could still start a sign-up from.
-    const tabs = page.getByRole("navigation", { name: "Tabs" });
+    const tabs = tabBar(page);
     await expect(page.getByTestId("DashBoardCard").getByText(say("Balanced Plan"))).toBeVisible();
     await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
     await expect(page.getByTestId("IntroScreen")).toHaveCount(0);
@@ -325,8 +325,7 @@ for (const language of ["en", "ar"] as const) {
     watchPolicyViolations(page);
     const findings: string[] = [];
     const check = async (screen: string) => findings.push(...(await axeFindings(page, `${screen} (${language})`)), ...(await tapTargetFindings(page, `${screen} (${language})`)));
-    // Screens go home by building a new home screen above the old one: the top screen's tab bar.
-    const tabs = page.locator("ion-nav > .ion-page").last().getByRole("navigation", { name: "Tabs" });
+    const tabs = tabBar(page);
     const calendar = page.getByTestId("MenuCalendarIconScreen");
     const day = page.getByTestId("MenuappBar");
 

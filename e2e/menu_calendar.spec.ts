@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { KUWAIT_TIME_ZONE, kuwaitDate, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { KUWAIT_TIME_ZONE, kuwaitDate, resetBackend, signInThroughBackend, tabBar, withPreferences } from "./support";
 
 // The local backend counts its seeded days in Kuwait's calendar; the phone here keeps the same one.
 test.use({ timezoneId: KUWAIT_TIME_ZONE });
@@ -14,7 +14,7 @@ async function openMenuTab(page: Page, phone: string, password: string, language
   const { user, token } = await signInThroughBackend(page, phone, password);
   await withPreferences(page, { keyAuthenticatedUser: JSON.stringify({ user, token, isDefaultPassword: false }), keyLanguage: language });
   await page.goto("/");
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: language === "en" ? "Menu" : "القائمة" }).click();
+  await tabBar(page).getByRole("button", { name: language === "en" ? "Menu" : "القائمة" }).click();
   const calendar = page.getByTestId("MenuCalendarIconScreen");
   await expect(calendar).toBeVisible();
   return calendar;
@@ -127,7 +127,7 @@ test("a tap on a past paused day or on a day without delivery opens nothing", as
 test("the back arrow returns to the dashboard tab", async ({ page }) => {
   await openMenuTab(page, "99345678", "Noura#2024");
   await page.getByRole("button", { name: "Back to the dashboard" }).click();
-  await expect(page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  await expect(tabBar(page).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   await expect(page.getByTestId("MenuCalendarIconScreen")).toHaveCount(0);
 });
 

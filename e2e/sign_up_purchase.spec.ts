@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, resetBackend } from "./support";
+import { BACKEND, resetBackend, tabBar } from "./support";
 
 const PHONE = "55987600";
 
@@ -114,7 +114,7 @@ test("sign-up from a referral link passes through a paid purchase to the passwor
   expect(((await profile.json()) as { data: { getCustomerProfile: { runningPackages: unknown } } }).data.getCustomerProfile.runningPackages).toEqual({ upcomingPackage: { package: { _id: "pkg000001" } } });
   const start = (await page.evaluate(() => localStorage.getItem("CapacitorStorage.packageStartDate"))) ?? "";
   const [month, day, year] = start.split("-").map(Number);
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Menu" }).click();
+  await tabBar(page).getByRole("button", { name: "Menu" }).click();
   const calendar = page.getByTestId("MenuCalendarIconScreen");
   await expect(calendar).toBeVisible();
   const cell = calendar.locator(`button[data-date="${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}"]`);

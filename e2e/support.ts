@@ -31,6 +31,11 @@ export async function signInThroughBackend(page: Page, phone: string, password: 
   return body.data.signIn;
 }
 
+/** The tab bar of the top screen: going home builds a new home screen above the old one, so two bars stand while it slides in. */
+export function tabBar(page: Page): Locator {
+  return page.locator("ion-nav > .ion-page").last().getByRole("navigation", { name: "Tabs" });
+}
+
 /** The phone's back button: the "backbutton" event that Capacitor raises on Android. */
 export async function pressPhoneBack(page: Page): Promise<void> {
   // Raised after this call returns: on the first screen it leaves the page.
