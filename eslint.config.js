@@ -30,25 +30,8 @@ export default tseslint.config(
     },
   },
   {
-    // Render is pure in these screens: no writes to refs, props, module state or shared lists while rendering.
-    files: [
-      "src/products/menu/screens/day_screen.tsx",
-      "src/products/menu/screens/past_day_screen.tsx",
-      "src/products/menu/screens/delivery_calendar_screen.tsx",
-      "src/products/menu/screens/day_screen_parts.tsx",
-      "src/products/menu/components/category_sections.tsx",
-      "src/products/home_tab/home_tab.tsx",
-      "src/products/profile/customer_profile_screen.tsx",
-      "src/user/screens/intro_screen.tsx",
-      "src/user/screens/choose_password_screen.tsx",
-      "src/products/address/complete_address_screen.tsx",
-      "src/products/menu/components/self_closing_dialog.tsx",
-      "src/products/dashboard/dashboard_card.tsx",
-      "src/core/bloc/react.tsx",
-      "src/core/navigation/back.tsx",
-      "src/core/components/calendar/custom_calendar.tsx",
-      "src/payment/screens/payment_result.tsx",
-    ],
+    // Render is pure: no writes to refs, props, module state or shared lists while rendering.
+    files: ["src/**/*.tsx"],
     rules: {
       "react-hooks/purity": "error",
       "react-hooks/refs": "error",

@@ -51,11 +51,6 @@ export class PaymentReturn {
     if (this.tapId) await this.check(this.tapId);
   };
 
-  /** The page is shown (again): answers act. */
-  start(): void {
-    this.stopped = false;
-  }
-
   /** The page is gone: no answer acts. */
   stop(): void {
     this.stopped = true;

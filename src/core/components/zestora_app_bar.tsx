@@ -1,5 +1,5 @@
 import { IonToolbar } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocState } from "../bloc";
 import { outsideHandler } from "../platform/outside_handler";
 import { useTranslation } from "../translation/use_translation";
@@ -18,18 +18,34 @@ function nameOf(user: AppBarCustomer | undefined, languageCode: string): string 
   return first !== undefined && last !== undefined ? `${first} ${last}` : "";
 }
 
+interface Shown {
+  readonly state: unknown;
+  readonly reading: AppBarReading | null;
+  readonly number: number | undefined;
+}
+
+const noneShown: Shown = { state: undefined, reading: null, number: undefined };
+
+function nextShown(before: Shown, state: unknown, read: AppBarReading | null): Shown {
+  const reading = read?.keepShown ? before.reading : read;
+  return { state, reading, number: reading?.carriesNumber ? reading.customerId : before.number };
+}
+
 /** The dashboard's brand-coloured bar: the customer's name and number, the logo and the call button. */
 export function ZestoraAppBar() {
   const { t, languageCode } = useTranslation();
   const source = appBarProfile();
   const bloc = useBloc(source.type);
-  const shownBefore = useRef<AppBarReading | null>(null);
-  const read = source.read(useBlocState(bloc));
-  const reading = read?.keepShown ? shownBefore.current : read;
-  shownBefore.current = reading;
-  // Only a full profile carries the number; an edit's answer keeps the one remembered.
-  const customerNumber = useRef<number | undefined>(undefined);
-  if (reading?.carriesNumber) customerNumber.current = reading.customerId;
+  const state = useBlocState(bloc);
+  // What the bar shows is folded over the bloc's states: a refused edit keeps the reading shown before, and
+  // only a full profile carries the number, so an edit's answer keeps the one remembered.
+  const [shownFor, setShownFor] = useState(() => nextShown(noneShown, state, source.read(state)));
+  let kept = shownFor;
+  if (shownFor.state !== state) {
+    kept = nextShown(shownFor, state, source.read(state));
+    setShownFor(kept);
+  }
+  const { reading, number } = kept;
 
   // Asked once each time the bar is first shown (StrictMode's second run of the effect asks nothing).
   const asked = useRef(false);
@@ -43,7 +59,6 @@ export function ZestoraAppBar() {
   const user = reading?.user;
   const failed = reading?.loadFailed === true;
   const shown = reading !== null && !failed;
-  const number = customerNumber.current;
 
   return (
     <IonToolbar className="zestora-app-bar" data-testid="ZestoraAppBar">

@@ -54,41 +54,37 @@ export function PaymentWebview({ url, isExistingCustomer, isFromMenuTab }: Payme
       },
     });
   });
-  const flags = useRef({ isExistingCustomer, isFromMenuTab });
-  const [paymentReturn] = useState(
-    () =>
-      new PaymentReturn({
-        view: (next) => {
-          setView(next);
-          textShown.current = next === "failed" || next === "processing";
-          void refreshVisibility();
-        },
-        decided: (paid, tapId) => {
-          const { isExistingCustomer: existing, isFromMenuTab: fromMenuTab } = flags.current;
-          void navigator.replace(paid ? () => <PaymentSuccess isExistingCustomer={existing} paymentId={tapId} /> : () => <PaymentFailed isFromMenuTab={fromMenuTab} isExistingCustomer={existing} transactionId={tapId} />);
-        },
-      }),
-  );
+  // Made with the page it answers for; the "check again" button reaches it through this ref.
+  const paymentReturn = useRef<PaymentReturn | null>(null);
   const title = t("payment");
 
   useEffect(() => {
     if (!host.current) return;
-    const page = paymentPage().open({ url, host: host.current, title, decide: paymentReturn.decide, stopAt: ["tap_id"] });
+    const pageReturn = new PaymentReturn({
+      view: (next) => {
+        setView(next);
+        textShown.current = next === "failed" || next === "processing";
+        void refreshVisibility();
+      },
+      decided: (paid, tapId) => {
+        void navigator.replace(paid ? () => <PaymentSuccess isExistingCustomer={isExistingCustomer} paymentId={tapId} /> : () => <PaymentFailed isFromMenuTab={isFromMenuTab} isExistingCustomer={isExistingCustomer} transactionId={tapId} />);
+      },
+    });
+    paymentReturn.current = pageReturn;
+    const page = paymentPage().open({ url, host: host.current, title, decide: pageReturn.decide, stopAt: ["tap_id"] });
     shown.current = page;
     const stopListening = onNavigatorChange(() => void refreshVisibility());
     return () => {
+      // No answer acts once the page is gone.
+      pageReturn.stop();
+      paymentReturn.current = null;
       stopListening();
       shown.current = null;
       page.close();
     };
     // The page is opened once; a new title (language) does not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, paymentReturn]);
-
-  useEffect(() => {
-    paymentReturn.start();
-    return () => paymentReturn.stop();
-  }, [paymentReturn]);
+  }, [url, isExistingCustomer, isFromMenuTab]);
 
   return (
     <>
@@ -102,7 +98,7 @@ export function PaymentWebview({ url, isExistingCustomer, isFromMenuTab }: Payme
           </div>
         )}
         {(view === "failed" || view === "processing") && (
-          <StatusText text={t(view === "failed" ? "paymentPage.check_failed" : "paymentPage.still_processing")} action={{ label: t("paymentPage.check_again"), run: () => void paymentReturn.checkAgain() }} />
+          <StatusText text={t(view === "failed" ? "paymentPage.check_failed" : "paymentPage.still_processing")} action={{ label: t("paymentPage.check_again"), run: () => void paymentReturn.current?.checkAgain() }} />
         )}
       </IonContent>
     </>
