@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, pressPhoneBack, resetBackend, signInThroughBackend, tabBar, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, pressPhoneBack, resetBackend, signInThroughBackend, tabBar, textField, withPreferences } from "./support";
 
 // The roads of the journeys when the backend is away, slow, refusing or answering with values of the wrong kind.
 
@@ -162,16 +162,20 @@ test("a menu answer with a meal's name as a number: the visitor's day screen sho
 test("a slow save shows its progress and a second tap on Done sends nothing more", async ({ page }) => {
   await nouraReadyToSave(page, "en");
   let saves = 0;
+  // The save is held until the progress has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route("**/graphql", async (route) => {
     if (!isOperation(route, "chooseCustomerMenu")) return route.fallback();
     saves += 1;
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await held;
     return route.fallback();
   });
   const done = page.getByRole("button", { name: "Done", exact: true });
   await done.click();
   await expect(page.getByLabel("Loading")).toBeVisible();
   await expect(done).toHaveCount(0);
+  release();
   await expect(page.getByTestId("MenuCalendarIconScreen")).toBeVisible({ timeout: 10_000 });
   expect(saves).toBe(1);
 });
@@ -179,7 +183,7 @@ test("a slow save shows its progress and a second tap on Done sends nothing more
 test("the backend down mid-road at the checkout: the typed promo code stays, the payment is not started, and both work once it is back", async ({ page }) => {
   const errors = pageErrors(page);
   const checkout = await fahadAtCheckout(page);
-  const code = checkout.getByRole("textbox", { name: "Enter promo code" });
+  const code = textField(checkout, "Enter promo code");
   await code.fill("SAVE5");
   let down = true;
   await page.route("**/graphql", (route) => (down ? route.abort("internetdisconnected") : route.fallback()));

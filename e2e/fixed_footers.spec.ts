@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, resetBackend, signInThroughBackend, textField, withPreferences } from "./support";
 
 const FAHAD = { phone: "66234567", password: "Fahad#2024" };
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -200,7 +200,7 @@ for (const language of LANGUAGES) {
       await page.setViewportSize(size);
       await SCREENS[0].open(page, language);
       const checkout = pageOf(page, "CheckoutScreen");
-      const field = checkout.getByRole("textbox", { name: language === "en" ? "Enter promo code" : "أدخل الرمز الترويجي" });
+      const field = textField(checkout, language === "en" ? "Enter promo code" : "أدخل الرمز الترويجي");
       await field.fill("FIT10");
       // The customer looks at the top of the summary again before applying.
       await checkout.getByTestId("CheckoutScreen").evaluate(async (content) => ((await (content as HTMLIonContentElement).getScrollElement()).scrollTop = 0));

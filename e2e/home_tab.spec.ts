@@ -212,3 +212,34 @@ test("with the start route still standing, the long stay pops back to it", async
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
   await expect(page.getByTestId("PackagesScreen")).toBeVisible();
 });
+
+for (const language of LANGUAGES) {
+  test(`[${language.code}] with a stored sign-in the page sends the profile read before the app's code has run, and it is the only one`, async ({ page }) => {
+    const signedIn = await signInThroughBackend(page, "99345678", "Noura#2024");
+    await withPreferences(page, { keyAuthenticatedUser: JSON.stringify(signedIn), keyLanguage: language.code });
+    // The first start moves the sign-in into protected storage, where the page finds it from then on.
+    await page.goto("/");
+    await expect(page.getByTestId("DashBoardCard")).toBeVisible();
+
+    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(await (await page.request.get("/")).text())?.[1];
+    expect(entry).toBeTruthy();
+    let reads = 0;
+    let profileAsked = () => {};
+    const asked = new Promise<void>((resolve) => (profileAsked = resolve));
+    page.on("request", (request) => {
+      if (request.method() === "POST" && request.url().endsWith("/graphql") && (request.postData() ?? "").includes("getCustomerProfile")) {
+        reads += 1;
+        profileAsked();
+      }
+    });
+    // The app's entry is held until the profile has been asked for: only the page itself can have asked.
+    await page.route(`**${entry}`, async (route) => {
+      await asked;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId("DashBoardCard")).toBeVisible();
+    await expect(page.getByTestId("ZestoraAppBar").getByText(language.code === "en" ? "Noura" : "نورة", { exact: false })).toBeVisible();
+    expect(reads).toBe(1);
+  });
+}

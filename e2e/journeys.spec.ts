@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, policyViolations, resetBackend, signInThroughBackend, tabBar, tapTargetFindings, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, policyViolations, resetBackend, signInThroughBackend, tabBar, tapTargetFindings, textField, watchPolicyViolations, withPreferences } from "./support";
 
 // Long roads across the features, each from a clean backend, in English and in Arabic. The steps name the English
 // texts; the Arabic run finds the same key's text in the Arabic language file.
@@ -167,7 +167,7 @@ for (const language of ["en", "ar"] as const) {
 
     const checkout = screenOf(page, "CheckoutScreen");
     await expect(checkout.getByTestId("checkout-address")).toContainText(shownName);
-    await checkout.getByRole("textbox", { name: say("Enter promo code") }).fill("SAVE5");
+    await textField(checkout, say("Enter promo code")).fill("SAVE5");
     await checkout.getByRole("button", { name: say("Apply") }).click();
     await expect(checkout.getByText("115.000KWD")).toBeVisible();
     await check("CheckoutScreen");

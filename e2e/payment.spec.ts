@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, textField, withPreferences } from "./support";
 
 const FAHAD = { phone: "66234567", password: "Fahad#2024" };
 
@@ -202,7 +202,7 @@ for (const language of ["en", "ar"] as const) {
       await expect(checkout.getByTestId("checkout-referral")).toBeVisible();
       for (const step of steps) {
         if ("code" in step) {
-          await checkout.getByRole("textbox", { name: english ? "Enter promo code" : "أدخل الرمز الترويجي" }).fill(step.code);
+          await textField(checkout, english ? "Enter promo code" : "أدخل الرمز الترويجي").fill(step.code);
           await checkout.getByRole("button", { name: english ? "Apply" : "تطبيق" }).click();
         } else {
           await checkout.getByRole("radio", { name: step.points === "yes" ? (english ? "Yes" : "نعم") : english ? "No" : "لا" }).check();
@@ -228,7 +228,7 @@ for (const language of ["en", "ar"] as const) {
     const checkout = screenOf(page, "CheckoutScreen");
     const yes = checkout.getByRole("radio", { name: english ? "Yes" : "نعم" });
     await yes.check();
-    const field = checkout.getByRole("textbox", { name: english ? "Enter promo code" : "أدخل الرمز الترويجي" });
+    const field = textField(checkout, english ? "Enter promo code" : "أدخل الرمز الترويجي");
     await field.fill("FIT10");
     await checkout.getByRole("button", { name: english ? "Apply" : "تطبيق" }).click();
     await expect(checkout.getByText("95.500KWD")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, resetBackend, tabBar } from "./support";
+import { BACKEND, resetBackend, tabBar, textField } from "./support";
 
 const PHONE = "55987600";
 
@@ -72,7 +72,7 @@ test("sign-up from a referral link passes through a paid purchase to the passwor
   // Checkout with a promo code; the new customer has no referral points.
   const checkout = screenOf(page, "CheckoutScreen");
   await expect(checkout.getByTestId("checkout-address")).toContainText("Noura Alsalem");
-  await checkout.getByRole("textbox", { name: "Enter promo code" }).fill("SAVE5");
+  await textField(checkout, "Enter promo code").fill("SAVE5");
   await checkout.getByRole("button", { name: "Apply" }).click();
   await expect(checkout.getByText("115.000KWD")).toBeVisible();
   await checkout.getByRole("button", { name: "Proceed to payment" }).click();

@@ -31,6 +31,11 @@ export async function signInThroughBackend(page: Page, phone: string, password: 
   return body.data.signIn;
 }
 
+/** A text field by its name. A focused field that must scroll into view leaves a disabled copy where it stood until the scroll is done. */
+export function textField(scope: Locator, name: string): Locator {
+  return scope.getByRole("textbox", { name }).and(scope.page().locator(":not(.cloned-input)"));
+}
+
 /** The tab bar of the top screen: going home builds a new home screen above the old one, so two bars stand while it slides in. */
 export function tabBar(page: Page): Locator {
   return page.locator("ion-nav > .ion-page").last().getByRole("navigation", { name: "Tabs" });

@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
+import { UserProfileSchema } from "../../src/settings/schema/user_profile_schema.ts";
 
 export interface StartPreloadOptions {
   /** Per language code, the bundled font file (its name before hashing) that the first screen's text uses. */
@@ -13,8 +14,13 @@ export interface StartPreloadOptions {
   startModules: RegExp[];
   /** The first screen of a start with a stored sign-in: its code is fetched right after the entry's when one is stored. */
   signedInScreen: RegExp;
-  /** Where the browser keeps the sign-in: an IndexedDB database, its store of values, and the record's key. */
-  signedInRecord: { database: string; store: string; key: string; olderKey: string };
+  /**
+   * Where the browser keeps the sign-in: an IndexedDB database, its store of values, the record's key, and the
+   * store and id of the key that seals it (AES-GCM, each value kept as its iv and data).
+   */
+  signedInRecord: { database: string; store: string; key: string; olderKey: string; keyStore: string; keyId: string };
+  /** The read a signed-in start sends first: sent by the page with the stored token, taken by the app's first ask. */
+  signedInRead: { query: string; graphqlUrl: (env: Record<string, string>) => string };
 }
 
 /** This app's start: Cairo's regular face of the script in use, the core language file, Capacitor's preferences. */
@@ -33,7 +39,8 @@ const APP_START: StartPreloadOptions = {
   ],
   signedInScreen: /\/src\/products\/home_tab\/home_tab\.tsx$/,
   // Older builds kept the record in the preferences; the first start moves it.
-  signedInRecord: { database: "zestora-secure", store: "values", key: "keyAuthenticatedUser", olderKey: "CapacitorStorage.keyAuthenticatedUser" },
+  signedInRecord: { database: "zestora-secure", store: "values", key: "keyAuthenticatedUser", olderKey: "CapacitorStorage.keyAuthenticatedUser", keyStore: "keys", keyId: "aes-gcm" },
+  signedInRead: { query: new UserProfileSchema().getCustomerProfile, graphqlUrl: (env) => env.VITE_GRAPHQL_URL || "/graphql" },
 };
 
 /**
@@ -43,11 +50,13 @@ const APP_START: StartPreloadOptions = {
  */
 export function startPreloads(options: StartPreloadOptions = APP_START): Plugin {
   let base = "/";
+  let graphqlUrl = "/graphql";
   return {
     name: "zestora:start-preloads",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      graphqlUrl = options.signedInRead.graphqlUrl(config.env);
     },
     transformIndexHtml: {
       order: "post",
@@ -103,20 +112,35 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
         ].join("");
         tags.push({ tag: "script", children: script, injectTo: "head-prepend" });
         // Only the browser knows whether a sign-in is stored: asked once the page's own tags are read, its answer
-        // starts the home's code alongside the entry. A database not made yet is left unmade for the app.
-        const { database, store, key, olderKey } = options.signedInRecord;
+        // starts the home's code alongside the entry, and the first read with the stored token. That read waits
+        // in a one-time taker for the app's first ask of the same read for the same sign-in; the token stays in
+        // this closure. A database not made yet is left unmade for the app.
+        const { database, store, key, olderKey, keyStore, keyId } = options.signedInRecord;
         const signedIn = [
           "(function(){",
           `var scripts=${JSON.stringify(homeScripts)},styles=${JSON.stringify(homeStyles)};`,
           "function link(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;l.crossOrigin='anonymous';document.head.appendChild(l);}",
           "function preload(){scripts.forEach(function(s){link('modulepreload',s);});styles.forEach(function(s){link('preload',s,'style');});}",
           `if(localStorage.getItem(${JSON.stringify(olderKey)})){preload();return;}`,
+          `var query=${JSON.stringify(options.signedInRead.query)},url=${JSON.stringify(graphqlUrl)};`,
+          "function read(sealed,sealKey){",
+          "return crypto.subtle.decrypt({name:'AES-GCM',iv:sealed.iv},sealKey,sealed.data).then(function(plain){",
+          "var token=JSON.parse(new TextDecoder().decode(plain)).token;if(typeof token!=='string'||!token)return null;",
+          "var authorization='Bearer '+token;",
+          "var sent=fetch(url,{method:'POST',headers:{'content-type':'application/json',accept:'application/graphql-response+json, application/json',Authorization:authorization},body:JSON.stringify({query:query,variables:{}})});",
+          "sent.catch(function(){});",
+          "return {authorization:authorization,sent:sent};",
+          "});}",
           "try{",
           `var open=indexedDB.open(${JSON.stringify(database)},1);`,
           "open.onupgradeneeded=function(){open.transaction.abort();};",
           "open.onsuccess=function(){var db=open.result;try{",
-          `var count=db.transaction(${JSON.stringify(store)}).objectStore(${JSON.stringify(store)}).count(${JSON.stringify(key)});`,
-          "count.onsuccess=function(){if(count.result>0)preload();db.close();};",
+          `var t=db.transaction([${JSON.stringify(store)},${JSON.stringify(keyStore)}]);`,
+          `var value=t.objectStore(${JSON.stringify(store)}).get(${JSON.stringify(key)}),sealKey=t.objectStore(${JSON.stringify(keyStore)}).get(${JSON.stringify(keyId)});`,
+          "t.oncomplete=function(){db.close();if(!value.result)return;preload();",
+          "var early=sealKey.result?read(value.result,sealKey.result).catch(function(){return null;}):Promise.resolve(null);",
+          "window.zestoraStartRead=function(q,v,a){return early.then(function(e){return e&&q===query&&v==='{}'&&a===e.authorization?e.sent:null;});};",
+          "};t.onerror=function(){db.close();};",
           "}catch(e){db.close();}};",
           "}catch(e){}",
           "})();",

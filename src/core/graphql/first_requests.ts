@@ -13,13 +13,49 @@ export async function queryWithoutClient(
   authorization: string,
   fetchImpl: typeof fetch = fetch,
 ): Promise<GraphQLResponse> {
-  let response: Response;
-  try {
-    response = await fetchImpl(settings.graphqlUrl, {
+  return readAnswer(() =>
+    fetchImpl(settings.graphqlUrl, {
       method: "POST",
       headers: { "content-type": "application/json", accept: "application/graphql-response+json, application/json", Authorization: authorization },
       body: JSON.stringify({ query, variables }),
-    });
+    }),
+  );
+}
+
+/**
+ * The page's own early read: a stored sign-in's first read, which the page sends as soon as it has read the
+ * sign-in, before the app's code has arrived. It is taken once, and only for the same read of the same sign-in;
+ * it answers null when the page sent none or another one.
+ */
+type PageRead = (query: string, variables: string, authorization: string) => Promise<Response | null>;
+
+declare global {
+  interface Window {
+    zestoraStartRead?: PageRead;
+  }
+}
+
+export function takePageRead(query: string, variables: Record<string, unknown>, authorization: string): Promise<GraphQLResponse | null> | undefined {
+  const take = typeof window === "undefined" ? undefined : window.zestoraStartRead;
+  if (!take) return undefined;
+  delete window.zestoraStartRead;
+  let sent: Promise<Response | null>;
+  try {
+    sent = take(query, JSON.stringify(variables), authorization);
+  } catch {
+    return undefined;
+  }
+  return sent.then(
+    (response) => (response === null ? null : readAnswer(async () => response)),
+    (failure: unknown) => GraphQLResponse.ofFailure(failure),
+  );
+}
+
+/** A query's answer read the way the client reads it. */
+async function readAnswer(send: () => Promise<Response>): Promise<GraphQLResponse> {
+  let response: Response;
+  try {
+    response = await send();
   } catch (failure) {
     return GraphQLResponse.ofFailure(failure);
   }

@@ -151,16 +151,15 @@ describe("fresh reads before the client is needed", () => {
   const ask = () => GraphQLService.performQuery(GraphQLService.makeQueryOptions(CONFIG, {}, { networkOnly: true }));
 
   it.each([
-    ["the data", answering(200, '{"data":{"getAppConfigurations":{"whatsappNumber":"965"}}}'), { data: { getAppConfigurations: { whatsappNumber: "965" } } }],
-    ["the first GraphQL error", answering(200, '{"data":null,"errors":[{"message":" FORBIDDEN "}]}'), { message: "FORBIDDEN" }],
-    ["the first error of a refused request's body", answering(400, '{"errors":[{"message":"BAD_REQUEST"}]}'), { message: "BAD_REQUEST" }],
-    ["the fallback for a body that is no answer", answering(502, "<html>Bad gateway</html>"), { message: "Some error occurred" }],
-    ["a network failure's text", async () => Promise.reject(new TypeError("Failed to fetch")), { message: "Failed to fetch" }],
+    ["the data", answering(200, '{"data":{"getAppConfigurations":{"whatsappNumber":"965"}}}'), { data: { getAppConfigurations: { whatsappNumber: "965" } }, message: undefined }],
+    ["the first GraphQL error", answering(200, '{"data":null,"errors":[{"message":" FORBIDDEN "}]}'), { data: undefined, message: "FORBIDDEN" }],
+    ["the first error of a refused request's body", answering(400, '{"errors":[{"message":"BAD_REQUEST"}]}'), { data: undefined, message: "BAD_REQUEST" }],
+    ["the fallback for a body that is no answer", answering(502, "<html>Bad gateway</html>"), { data: undefined, message: "Some error occurred" }],
+    ["a network failure's text", async () => Promise.reject(new TypeError("Failed to fetch")), { data: undefined, message: "Failed to fetch" }],
   ])("give %s, as the client would", async (_case, fetchImpl, expected) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     GraphQLService.setFetch(fetchImpl as typeof fetch);
     const response = await ask();
-    if ("data" in expected) expect(response.data).toEqual(expected.data);
-    else expect(response.errorInfo?.message).toBe(expected.message);
+    expect({ data: response.data, message: response.errorInfo?.message }).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@ import type { ApolloClient, OperationVariables } from "@apollo/client";
 import type { DocumentNode } from "graphql";
 import { clock, nextTask } from "../clock/clock";
 import { currentToken } from "../wiring";
-import { queryWithoutClient } from "./first_requests";
+import { queryWithoutClient, takePageRead } from "./first_requests";
 import { DataResponse, ErrorInfo, GraphQLResponse, type DataMap } from "./graphql_response";
 import { noticeRefusedSignIn } from "./refused_sign_in";
 
@@ -114,7 +114,11 @@ export const GraphQLService = {
    */
   prefetchQuery(options: QueryOptions): void {
     const authorization = authorizationHeader();
-    const answer = queryWithoutClient(options.query, options.variables, authorization, testFetch);
+    const variables = options.variables ?? {};
+    const send = () => queryWithoutClient(options.query, variables, authorization, testFetch);
+    // The page may have sent this very read already, as soon as it had read the stored sign-in.
+    const pageRead = takePageRead(options.query, variables, authorization);
+    const answer = pageRead ? pageRead.then((answered) => answered ?? send()) : send();
     earlyReads = [...earlyReads.filter((read) => read.key !== keyOf(options)), { key: keyOf(options), authorization, answer, sentAt: clock().now().getTime() }];
   },
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Backend } from "../../../server/app";
 import { statesOf } from "../../../test/bloc_test";
-import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
+import { connectOnFakeClock, type Sent } from "../../../test/local_backend";
 import { signInAs } from "../../../test/signed_in";
 import type { Bloc } from "../../core/bloc";
-import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
+import { resetClock, type FakeClock } from "../../core/clock/clock";
 import { GraphQLService } from "../../core/graphql/graphql_service";
 import { PackageRepository } from "../../products/package/repository/package_repository";
 import { UpdateCustomerTokenProvider } from "../../push_notification_service/provider/update_customer_token_provider";
@@ -20,6 +20,7 @@ import { DislikesLoaded } from "../bloc/dislikes_state";
 import { ProfileTileBloc } from "../bloc/profile_tile_bloc";
 import { GetProfileTile, UpdateProfileTile } from "../bloc/profile_tile_event";
 import { ProfileTileLoaded } from "../bloc/profile_tile_state";
+import { authentication } from "../../user/authentication/authentication";
 import { UserProfileSchema } from "../schema/user_profile_schema";
 import { SAME_MOMENT_MS, SHARED_FOR_MS } from "./customer_profile_source";
 import { UpdateCustomerAddressRepository } from "./update_customer_address_repository";
@@ -30,10 +31,10 @@ let time: FakeClock;
 
 const profileReads = () => sent.filter((request) => request.body.includes("getCustomerProfile")).length;
 
-/** A weekday three or more days ahead, as the day screen sends it. */
+/** A weekday three or more days ahead of the fake clock's today (10:00 UTC, the same day in Kuwait), as the day screen sends it. */
 function pausableDayText(): string {
   const DAY_MS = 86_400_000;
-  const now = new Date();
+  const now = time.now();
   let day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) + 3 * DAY_MS;
   while ([5, 6].includes(new Date(day).getUTCDay())) day += DAY_MS;
   return `${new Date(day).toISOString().slice(0, 10)} 00:00:00.000`;
@@ -52,10 +53,8 @@ async function homeLoads(dashboard = new DashboardPackageBloc(), address = new A
 const last = <S,>(bloc: Bloc<unknown, S>) => bloc.state;
 
 beforeEach(() => {
-  ({ backend, sent } = connectToLocalBackend());
+  ({ backend, sent, time } = connectOnFakeClock("2026-01-15T10:00:00"));
   signInAs(backend, "cust000001");
-  time = new FakeClock("2026-01-15T10:00:00");
-  setClock(time);
 });
 
 afterEach(() => resetClock());
@@ -74,6 +73,40 @@ describe("the one customer profile", () => {
     GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(new UserProfileSchema().getCustomerProfile, {}, { networkOnly: true }));
     await homeLoads();
     expect(profileReads()).toBe(1);
+  });
+
+  describe("the read the page sent before the app's code had run", () => {
+    const profileQuery = new UserProfileSchema().getCustomerProfile;
+    /** The page's taker, holding one read the page sent with the stored token (`sentFor`) through the backend. */
+    function pageSent(sentFor: string) {
+      const asked: string[][] = [];
+      const answer = backend.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers: { "content-type": "application/json", Authorization: sentFor }, body: JSON.stringify({ query: profileQuery, variables: {} }) }));
+      window.zestoraStartRead = async (query, variables, authorization) => {
+        asked.push([query, variables, authorization]);
+        return query === profileQuery && variables === "{}" && authorization === sentFor ? answer : null;
+      };
+      return asked;
+    }
+    const prefetch = () => GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(profileQuery, {}, { networkOnly: true }));
+
+    afterEach(() => delete window.zestoraStartRead);
+
+    it("serves the first readers with it and sends nothing of its own", async () => {
+      const asked = pageSent(`Bearer ${authentication.user?.token}`);
+      prefetch();
+      const { tileStates } = await homeLoads();
+      expect(profileReads()).toBe(0);
+      expect(asked).toEqual([[profileQuery, "{}", `Bearer ${authentication.user?.token}`]]);
+      expect((tileStates[1] as ProfileTileLoaded).profile.user?.firstnameEn).toBe("Sara");
+    });
+
+    it("sends its own read when the page's was sent for another sign-in, and takes the page's only once", async () => {
+      pageSent("Bearer someone-else");
+      prefetch();
+      await homeLoads();
+      expect(profileReads()).toBe(1);
+      expect(window.zestoraStartRead).toBeUndefined();
+    });
   });
 
   it("drops a read sent ahead that nobody took for half a minute", async () => {

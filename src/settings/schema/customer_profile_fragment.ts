@@ -1,4 +1,4 @@
-import { fragment } from "../../core/graphql/gql";
+import { fragment } from "../../core/graphql/gql.ts";
 
 /** What the profile asks of each running package; the active and the upcoming one add their ingredient meals. */
 export const RunningPackageFragment = fragment`

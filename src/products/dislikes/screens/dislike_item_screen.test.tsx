@@ -120,6 +120,16 @@ describe("the ingredient search", () => {
     expect(within(await screen.findByRole("listbox")).getAllByRole("option").map((o) => o.textContent)).toEqual(offered);
   });
 
+  it("offers the ingredients for what was typed before the list arrived, once it arrives", async () => {
+    let arrive = (_answer: DataResponse<DataMap>) => {};
+    vi.spyOn(GetIngredientsRepository.prototype, "getAllIngredients").mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    open("sign-up");
+    await userEvent.type(await search(), "ON");
+    expect(screen.queryAllByRole("option")).toEqual([]);
+    await act(async () => arrive({ data: INGREDIENTS } as DataResponse<DataMap>));
+    expect(within(await screen.findByRole("listbox")).getAllByRole("option").map((o) => o.textContent)).toEqual(["Onion", "Lemon"]);
+  });
+
   it("shows the Arabic names in Arabic and finds an ingredient by its Arabic name", async () => {
     await speak("ar");
     open("sign-up");

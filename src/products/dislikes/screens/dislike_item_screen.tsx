@@ -64,7 +64,8 @@ function DislikeItem({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: D
   const dislikesState = useBlocState(dislikesBloc);
   const updateBloc = useBloc(AppUpdateCustomerDislikeBloc);
   const updateState = useBlocState(updateBloc);
-  const allIngredients = useRef<readonly Ingredient[]>([]);
+  // The search source: suggestions for what is already typed show once it arrives.
+  const [allIngredients, setAllIngredients] = useState<readonly Ingredient[]>([]);
   const [searchText, setSearchText] = useState("");
   const [chosenDislikes, setChosenDislikes] = useState<readonly Dislike[]>([]);
   const chosenIds = useRef<string[]>([]);
@@ -77,11 +78,10 @@ function DislikeItem({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: D
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The search source; the screen is not redrawn for it.
     new GetIngredientsRepository().getAllIngredients().then(
       (result) => {
         const answer = result.data?.getAllIngredients;
-        if (answer) allIngredients.current = GetAllIngredients.fromJson(answer).ingredients ?? [];
+        if (answer) setAllIngredients(GetAllIngredients.fromJson(answer).ingredients ?? []);
       },
       (error: unknown) => console.debug("DislikeItemScreen.getAllIngredients: " + String(error)),
     );
@@ -197,7 +197,7 @@ function DislikeItem({ isExistingCustomer, isPackagePurchase, isFromMenuTab }: D
                 console.debug(text);
                 setSearchText(text);
               }}
-              suggestionsFor={(text) => dislikeSuggestions(allIngredients.current, text)}
+              suggestionsFor={(text) => dislikeSuggestions(allIngredients, text)}
               keyOf={(item) => item._id ?? `${item.nameEn ?? ""}|${item.nameAr ?? ""}`}
               labelOf={nameOf}
               onPicked={onPicked}
