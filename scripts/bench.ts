@@ -21,7 +21,7 @@ import { chromium, type Page } from "@playwright/test";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse, { type Flags, type Result } from "lighthouse";
 import { startBundle } from "./intro_bundle";
-import { CONTENT, INSTRUMENT, THROTTLING, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
+import { CONTENT, INSTRUMENT, THROTTLING, storeSignIn, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
 import { KUWAIT_TIME_ZONE, kuwaitDate } from "../e2e/support";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -186,13 +186,7 @@ async function measure(label: string, url: string, flags: Flags, prepare?: (port
 async function signInBrowser(port: number, record: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const page = await browser.contexts()[0].newPage();
-    await page.goto(APP);
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SIGNED_IN_KEY, record] as const);
-    await page.reload();
-    await page.getByTestId("HomeTab").waitFor({ timeout: 20_000 });
-    await page.waitForFunction((key) => localStorage.getItem(key) === null, SIGNED_IN_KEY);
-    await page.close();
+    await storeSignIn(browser.contexts()[0], APP, SIGNED_IN_KEY, record);
   } finally {
     await browser.close();
   }
@@ -526,14 +520,7 @@ async function traceSignedInStart(): Promise<string> {
   const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: KUWAIT_TIME_ZONE });
-    await context.addInitScript(
-      ([key, value]) => {
-        if (sessionStorage.getItem("__seeded")) return;
-        sessionStorage.setItem("__seeded", "1");
-        localStorage.setItem(key, value);
-      },
-      [SIGNED_IN_KEY, record] as const,
-    );
+    await storeSignIn(context, APP, SIGNED_IN_KEY, record);
     await context.addInitScript({ content: INSTRUMENT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -77,6 +77,23 @@ export const INSTRUMENT = `(() => {
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
 })();`;
 
+/**
+ * Leaves a customer signed in as the app keeps it between starts: the record is put where older builds kept it,
+ * one unthrottled load moves it to protected storage (IndexedDB), and the HTTP cache is emptied again, so the next
+ * page is a returning customer's cold start.
+ */
+export async function storeSignIn(context: BrowserContext, app: string, olderKey: string, record: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(app);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [olderKey, record] as const);
+  await page.reload();
+  await page.waitForFunction((key) => localStorage.getItem(key) === null, olderKey, { timeout: TIMEOUT });
+  await page.locator(CONTENT.home).waitFor({ timeout: TIMEOUT });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await page.close();
+}
+
 async function throttledPage(context: BrowserContext): Promise<Page> {
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
@@ -160,14 +177,7 @@ export async function timeScreens(setup: TimingSetup): Promise<ScreenRun> {
 
     const homeContext = await fresh();
     contexts.push(homeContext);
-    await homeContext.addInitScript(
-      ([key, value]) => {
-        if (sessionStorage.getItem("__seeded")) return;
-        sessionStorage.setItem("__seeded", "1");
-        localStorage.setItem(key, value);
-      },
-      [setup.signedInKey, await setup.freshCustomer()] as const,
-    );
+    await storeSignIn(homeContext, setup.app, setup.signedInKey, await setup.freshCustomer());
     const page = await throttledPage(homeContext);
     const home = await coldContent(page, setup.app, CONTENT.home);
 

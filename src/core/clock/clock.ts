@@ -148,3 +148,11 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Resolves once the browser has painted the frame now being made: a tap's heavy work (building the next screen)
+ * started then lets the tap's own feedback show first instead of holding its frame back.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}

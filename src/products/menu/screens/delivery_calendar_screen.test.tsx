@@ -3,6 +3,7 @@ import { format } from "date-fns";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordNavigation, renderScreen, speak } from "../../../../test/screen_harness";
+import { afterNextPaint } from "../../../core/clock/clock";
 import { shellGlobals } from "../../../core/globals";
 import { navigator } from "../../../core/navigation/navigator";
 import { screenNamed } from "../../../core/navigation/screens";
@@ -123,8 +124,21 @@ describe("MenuCalendarIconScreen", () => {
   ])("opens nothing for %s", async (_case, offset) => {
     show();
     if (cell(offset)) fireEvent.click(cell(offset));
-    await Promise.resolve();
-    expect([pushed, replaced]).toEqual([[], []]);
+    // A day that opens, tapped after it, is the only screen opened.
+    fireEvent.click(cell(4));
+    await waitFor(() => expect(replaced).toHaveLength(1));
+    expect([pushed, replaced.map((element) => (element.props as MenuappBarProps).selectedDay)]).toEqual([[], [day(4)]]);
+  });
+
+  it("opens one day for two quick taps: the second, while the first day's screen is being built, does nothing", async () => {
+    show();
+    fireEvent.click(cell(4));
+    fireEvent.click(cell(-6));
+    await waitFor(() => expect(replaced).toHaveLength(1));
+    // The moment the second tap's screen would have been opened has passed.
+    await afterNextPaint();
+    await afterNextPaint();
+    expect([pushed, replaced.map((element) => (element.props as MenuappBarProps).selectedDay)]).toEqual([[], [day(4)]]);
   });
 
   it("goes back to the dashboard tab of a new home screen and reloads the profile", async () => {

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBloc } from "../../../core/bloc";
-import { clock } from "../../../core/clock/clock";
+import { afterNextPaint, clock } from "../../../core/clock/clock";
 import { CustomCalendar } from "../../../core/components/calendar/custom_calendar";
 import { monthCalendarConfiguration } from "../../../core/components/calendar/calendar_styles";
 import { shellGlobals } from "../../../core/globals";
@@ -86,17 +86,22 @@ export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
     if (mealStart) homeGlobals.savedDate = mealStart;
   }, [mealStart]);
 
+  // One day opens at a time: a second tap while the first day's screen is being built does nothing.
+  const opening = useRef(false);
   const onDayPressed = (day: Date) => {
+    if (opening.current) return;
     const action = dayTapAction(calendar, day);
     if (action.kind === "nothing") return;
     const common = handedOn(props, calendar, action.tapped);
-    if (action.kind === "dayScreen") {
-      const dayScreen = { ...common, firstDay: calendar.firstDay ?? undefined, fromCalendar: true, mealsCount: action.tapped.mealsCount };
-      void navigator.replace(() => screenElement("MenuappBar", dayScreen));
-      return;
-    }
-    const view = { ...common, selectedMenus: action.tapped.selectedMenu, rateable: action.kind === "rateable", startDate: action.kind === "readOnly" ? action.startDate : undefined };
-    void navigator.push(() => screenElement("NewReviewScreen", view));
+    const open =
+      action.kind === "dayScreen"
+        ? () => navigator.replace(() => screenElement("MenuappBar", { ...common, firstDay: calendar.firstDay ?? undefined, fromCalendar: true, mealsCount: action.tapped.mealsCount }))
+        : () => navigator.push(() => screenElement("NewReviewScreen", { ...common, selectedMenus: action.tapped.selectedMenu, rateable: action.kind === "rateable", startDate: action.kind === "readOnly" ? action.startDate : undefined }));
+    opening.current = true;
+    // The tapped day is painted pressed before the day's screen is built, the long part of the tap.
+    void afterNextPaint()
+      .then(open)
+      .finally(() => (opening.current = false));
   };
 
   const onBack = () => {
