@@ -36,13 +36,6 @@ export function screenElement<N extends ScreenName>(name: N, ...props: PropsArgu
   return createElement(screenNamed(name) as ComponentType<Screens[N]>, (props[0] ?? {}) as Screens[N]);
 }
 
-/** Starts fetching the code of a named screen that is fetched on demand, so that it shows at once when opened. */
-export function preloadScreen(name: ScreenName): void {
-  const view = table.get(name) as { preload?: () => Promise<void> } | undefined;
-  // A failed fetch is tried again when the screen is opened.
-  view?.preload?.().catch((error: unknown) => console.debug("preloadScreen", String(error)));
-}
-
 /** Whether the root registered a screen of that name (tests). */
 export function hasScreen(name: ScreenName): boolean {
   return table.has(name);

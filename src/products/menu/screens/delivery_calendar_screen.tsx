@@ -6,7 +6,7 @@ import { CustomCalendar } from "../../../core/components/calendar/custom_calenda
 import { monthCalendarConfiguration } from "../../../core/components/calendar/calendar_styles";
 import { shellGlobals } from "../../../core/globals";
 import { navigator } from "../../../core/navigation/navigator";
-import { preloadScreen, screenElement } from "../../../core/navigation/screens";
+import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import { ReloadDashBoardDetails } from "../../../settings/bloc/dashboard_package_event";
 import { DashboardPackageBloc } from "../../../settings/bloc/dashboard_package_bloc";
@@ -85,16 +85,6 @@ export function MenuCalendarIconScreen(props: MenuCalendarIconScreenProps) {
   useEffect(() => {
     if (mealStart) homeGlobals.savedDate = mealStart;
   }, [mealStart]);
-  // The day screen a tap here opens is fetched once the calendar is painted, so the tap waits for less.
-  useEffect(() => {
-    let left = false;
-    void afterNextPaint().then(() => {
-      if (!left) preloadScreen("MenuappBar");
-    });
-    return () => {
-      left = true;
-    };
-  }, []);
 
   // One day opens at a time: a second tap while the first day's screen is being built does nothing.
   const opening = useRef(false);
