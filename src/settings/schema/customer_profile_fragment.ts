@@ -1,5 +1,31 @@
 import { fragment } from "../../core/graphql/gql.ts";
 
+/** A bought package as the profile and the day changes ask it: its names, picture, meal counts and plans. */
+export const PlanPackageFragment = fragment`
+  fragment PlanPackage on Package {
+    titleEn
+    titleAr
+    _id
+    image
+    mealsCount {
+      count
+      customMealCount
+      menuCategory {
+        _id
+        menuCategoryId
+        nameEn
+        nameAr
+      }
+    }
+    availableChoices {
+      choiceNameEn
+      availableNumOfDays
+      availableDays
+      price
+    }
+  }
+`;
+
 /** What the profile asks of each running package; the active and the upcoming one add their ingredient meals. */
 export const RunningPackageFragment = fragment`
   fragment RunningPackage on RunningPackage {
@@ -88,28 +114,10 @@ export const RunningPackageFragment = fragment`
       }
     }
     package {
-      titleEn
-      titleAr
-      _id
-      image
-      mealsCount {
-        count
-        customMealCount
-        menuCategory {
-          _id
-          menuCategoryId
-          nameEn
-          nameAr
-        }
-      }
-      availableChoices {
-        choiceNameEn
-        availableNumOfDays
-        availableDays
-        price
-      }
+      ...PlanPackage
     }
   }
+  ${PlanPackageFragment}
 `;
 
 /** The ingredient meals of the active and the upcoming package, day by day. */
@@ -205,3 +213,32 @@ export const CustomerProfileFragment = fragment`
   ${IngredientsMealFragment}
 `;
 
+/** The subscribed packages as the changes of a day (meal choice, pause, resume) answer them beside the profile. */
+export const SubscribedPackageFragment = fragment`
+  fragment SubscribedPackage on SubscribedPackage {
+    _id
+    start_date
+    end_date
+    frozen_days
+    selected_menu {
+      _id
+      date
+      is_paused
+      is_universal_paused
+      is_report_generated
+      is_delivered
+      menu_category {
+        category {
+          _id
+        }
+        menu_item {
+          _id
+        }
+      }
+    }
+    package {
+      ...PlanPackage
+    }
+  }
+  ${PlanPackageFragment}
+`;

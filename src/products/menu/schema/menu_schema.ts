@@ -1,5 +1,5 @@
 import { gql } from "../../../core/graphql/gql";
-import { CustomerProfileFragment } from "../../../settings/schema/customer_profile_fragment";
+import { CustomerProfileFragment, SubscribedPackageFragment } from "../../../settings/schema/customer_profile_fragment";
 
 /** The two documents of the menu: the whole menu by category, and the save of one day's choice. */
 export class MenuSchema {
@@ -49,47 +49,11 @@ export class MenuSchema {
       chooseCustomerMenu(input: $input) {
         ...CustomerProfile
         subscribed_packages {
-          _id
-          start_date
-          end_date
-          frozen_days
-          selected_menu {
-            _id
-            date
-            is_paused
-            is_universal_paused
-            menu_category {
-              category {
-                _id
-              }
-              menu_item {
-                _id
-              }
-            }
-          }
-          package {
-            mealsCount {
-              count
-              menuCategory {
-                _id
-                menuCategoryId
-                nameEn
-                nameAr
-              }
-            }
-            titleEn
-            titleAr
-            _id
-            availableChoices {
-              choiceNameEn
-              availableNumOfDays
-              availableDays
-              price
-            }
-          }
+          ...SubscribedPackage
         }
       }
     }
     ${CustomerProfileFragment}
+    ${SubscribedPackageFragment}
   `;
 }

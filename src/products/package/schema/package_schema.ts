@@ -1,5 +1,5 @@
 import { gql } from "../../../core/graphql/gql";
-import { CustomerProfileFragment } from "../../../settings/schema/customer_profile_fragment";
+import { CustomerProfileFragment, SubscribedPackageFragment } from "../../../settings/schema/customer_profile_fragment";
 
 /** The four package documents: the catalogue, one package, and the pause and resumption of a delivery day. */
 export class PackageSchema {
@@ -61,50 +61,12 @@ export class PackageSchema {
       pauseCustomerMenu(input: { subscribed_package_id: $subscribed_package_id, date: $date }) {
         ...CustomerProfile
         subscribed_packages {
-          _id
-          start_date
-          end_date
-          frozen_days
-          selected_menu {
-            _id
-            date
-            is_paused
-            is_universal_paused
-            is_report_generated
-            is_delivered
-            menu_category {
-              category {
-                _id
-              }
-              menu_item {
-                _id
-              }
-            }
-          }
-          package {
-            titleEn
-            titleAr
-            _id
-            mealsCount {
-              count
-              menuCategory {
-                _id
-                menuCategoryId
-                nameEn
-                nameAr
-              }
-            }
-            availableChoices {
-              choiceNameEn
-              availableNumOfDays
-              availableDays
-              price
-            }
-          }
+          ...SubscribedPackage
         }
       }
     }
     ${CustomerProfileFragment}
+    ${SubscribedPackageFragment}
   `;
 
   readonly unpauseCustomerMenu = gql`
@@ -112,47 +74,11 @@ export class PackageSchema {
       unpauseCustomerMenu(input: { subscribed_package_id: $subscribed_package_id, customerId: $customerId, id: $selectedMenuId }) {
         ...CustomerProfile
         subscribed_packages {
-          _id
-          start_date
-          end_date
-          frozen_days
-          selected_menu {
-            _id
-            date
-            is_paused
-            is_universal_paused
-            menu_category {
-              category {
-                _id
-              }
-              menu_item {
-                _id
-              }
-            }
-          }
-          package {
-            titleEn
-            titleAr
-            _id
-            mealsCount {
-              count
-              menuCategory {
-                _id
-                menuCategoryId
-                nameEn
-                nameAr
-              }
-            }
-            availableChoices {
-              choiceNameEn
-              availableNumOfDays
-              availableDays
-              price
-            }
-          }
+          ...SubscribedPackage
         }
       }
     }
     ${CustomerProfileFragment}
+    ${SubscribedPackageFragment}
   `;
 }
