@@ -10,7 +10,9 @@ import { MemorySecureStore, setSecureStorage } from "./core/platform/secure_stor
 import { Translation } from "./core/translation/translation";
 import { imageAddress } from "./core/provider/aws_base_url_provider";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
-import { getBaseUrl, getFCMToken, runStartTasks, updateCustomerToken } from "./start_tasks";
+import { GetMealAndPackageStartDateProvider } from "./products/package/provider/get_meal_and_package_start_date_provider";
+import { UserProfileRepository } from "./settings/repository/user_profile_repository";
+import { getBaseUrl, getFCMToken, runStartTasks, startSignedInHome, updateCustomerToken } from "./start_tasks";
 import { Authentication, authentication } from "./user/authentication/authentication";
 import { AuthenticatedUser, User } from "./user/authentication/authenticated_user";
 
@@ -150,5 +152,21 @@ describe("runStartTasks", () => {
     expect(started).toEqual(signedIn ? ["push", "sign-in read", "home reads"] : ["push", "sign-in read"]);
     languageLoaded();
     expect(await done).toBe(true);
+  });
+});
+
+describe("startSignedInHome", () => {
+  it("sends the home's first reads once: the home's profile and earliest-date asks that follow take them", async () => {
+    const { sent } = connectToLocalBackend();
+    authentication.user = new AuthenticatedUser(new User("cust000001"), SEED_TOKEN, false);
+    startSignedInHome();
+    // Both leave before the home asks for anything.
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    const [dates, profile] = await Promise.all([
+      new GetMealAndPackageStartDateProvider().getStartDateForMealAndPackage(false, ""),
+      new UserProfileRepository().getCustomerProfile(),
+    ]);
+    expect([dates.data, profile.data]).toEqual([expect.objectContaining({ mealSelectionDate: expect.any(String) }), expect.anything()]);
+    expect(sent.map((request) => /getCustomerProfile|getMealSelectionDate/.exec(request.body)?.[0])).toEqual(["getCustomerProfile", "getMealSelectionDate"]);
   });
 });

@@ -9,6 +9,7 @@ import { authentication, type Authentication } from "./user/authentication/authe
 import { onboardingFlags } from "./user/components/onboarding_flags";
 import { preloadHome } from "./root";
 import { UserProfileSchema } from "./settings/schema/user_profile_schema";
+import { GetMealAndPackageStartDateSchema } from "./products/package/schema/get_meal_and_package_start_date_schema";
 
 /** Sends the push token for the signed-in customer; the outcome is only a debug line. */
 export async function updateCustomerToken(token: string, provider = new UpdateCustomerTokenProvider()): Promise<void> {
@@ -64,9 +65,14 @@ export interface StartServices {
   signedIn?: () => void;
 }
 
-/** What the signed-in home needs first, asked for before it is shown: the profile, and the home's and dashboard's code. */
+/**
+ * What the signed-in home needs first, asked for before it is shown: the profile, the earliest dates (which the
+ * menu tab's calendar waits for), and the home's and dashboard's code.
+ */
 export function startSignedInHome(): void {
   GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(new UserProfileSchema().getCustomerProfile, {}, { networkOnly: true }));
+  // As the home screen asks them: not for a package's purchase.
+  GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(new GetMealAndPackageStartDateSchema().getMealSelectionDate, { isPackageSelection: false, packageId: "" }, { networkOnly: true }));
   preloadHome();
 }
 
