@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
+import { BEARER, READ_HEADERS } from "../../src/core/graphql/read_headers.ts";
 import { UserProfileSchema } from "../../src/settings/schema/user_profile_schema.ts";
 
 export interface StartPreloadOptions {
@@ -126,8 +127,8 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           "function read(sealed,sealKey){",
           "return crypto.subtle.decrypt({name:'AES-GCM',iv:sealed.iv},sealKey,sealed.data).then(function(plain){",
           "var token=JSON.parse(new TextDecoder().decode(plain)).token;if(typeof token!=='string'||!token)return null;",
-          "var authorization='Bearer '+token;",
-          "var sent=fetch(url,{method:'POST',headers:{'content-type':'application/json',accept:'application/graphql-response+json, application/json',Authorization:authorization},body:JSON.stringify({query:query,variables:{}})});",
+          `var authorization=${JSON.stringify(BEARER)}+token,headers=${JSON.stringify(READ_HEADERS)};headers.Authorization=authorization;`,
+          "var sent=fetch(url,{method:'POST',headers:headers,body:JSON.stringify({query:query,variables:{}})});",
           "sent.catch(function(){});",
           "return {authorization:authorization,sent:sent};",
           "});}",

@@ -1,6 +1,7 @@
 import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
 import { settings } from "../settings";
 import { GraphQLResponse, type DataMap } from "./graphql_response";
+import { READ_HEADERS } from "./read_headers";
 
 /**
  * A network-only query sent before the client's code has been fetched: a plain POST with the same
@@ -16,7 +17,7 @@ export async function queryWithoutClient(
   return readAnswer(() =>
     fetchImpl(settings.graphqlUrl, {
       method: "POST",
-      headers: { "content-type": "application/json", accept: "application/graphql-response+json, application/json", Authorization: authorization },
+      headers: { ...READ_HEADERS, Authorization: authorization },
       body: JSON.stringify({ query, variables }),
     }),
   );

@@ -4,6 +4,7 @@ import { clock, nextTask } from "../clock/clock";
 import { currentToken } from "../wiring";
 import { queryWithoutClient, takePageRead } from "./first_requests";
 import { DataResponse, ErrorInfo, GraphQLResponse, type DataMap } from "./graphql_response";
+import { BEARER } from "./read_headers";
 import { noticeRefusedSignIn } from "./refused_sign_in";
 
 export type Variables = Record<string, unknown>;
@@ -23,7 +24,7 @@ export interface MutationOptions {
 /** The value "Bearer <token>" while a customer with a token is signed in, else the empty text. */
 export function authorizationHeader(): string {
   const token = currentToken();
-  return token ? `Bearer ${token}` : "";
+  return token ? BEARER + token : "";
 }
 
 interface Client {

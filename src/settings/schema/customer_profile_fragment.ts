@@ -1,5 +1,17 @@
 import { fragment } from "../../core/graphql/gql.ts";
 
+/** A saved delivery day's state: which day, and whether it is paused (by the customer or the kitchen), prepared or delivered. */
+export const SavedDayStateFragment = fragment`
+  fragment SavedDayState on SelectedMenu {
+    _id
+    date
+    is_paused
+    is_universal_paused
+    is_report_generated
+    is_delivered
+  }
+`;
+
 /** A bought package as the profile and the day changes ask it: its names, picture, meal counts and plans. */
 export const PlanPackageFragment = fragment`
   fragment PlanPackage on Package {
@@ -72,12 +84,7 @@ export const RunningPackageFragment = fragment`
       }
     }
     selected_menu {
-      _id
-      date
-      is_paused
-      is_universal_paused
-      is_report_generated
-      is_delivered
+      ...SavedDayState
       menu_category {
         category {
           _id
@@ -117,6 +124,7 @@ export const RunningPackageFragment = fragment`
       ...PlanPackage
     }
   }
+  ${SavedDayStateFragment}
   ${PlanPackageFragment}
 `;
 
@@ -221,12 +229,7 @@ export const SubscribedPackageFragment = fragment`
     end_date
     frozen_days
     selected_menu {
-      _id
-      date
-      is_paused
-      is_universal_paused
-      is_report_generated
-      is_delivered
+      ...SavedDayState
       menu_category {
         category {
           _id
@@ -240,5 +243,6 @@ export const SubscribedPackageFragment = fragment`
       ...PlanPackage
     }
   }
+  ${SavedDayStateFragment}
   ${PlanPackageFragment}
 `;
