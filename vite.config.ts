@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/content_security_policy.ts";
 import { ionicTreeShaking } from "./scripts/vite/ionic_tree_shaking.ts";
+import { APP_CHUNKS, startChunks } from "./scripts/vite/start_chunks.ts";
 import { startPreloads } from "./scripts/vite/start_preloads.ts";
 
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:4000";
@@ -14,7 +15,7 @@ const proxy = { "/graphql": { target: backend, changeOrigin: true, xfwd: true },
 
 export default defineConfig({
   // The policy comes last: it hashes the inline scripts the others add.
-  plugins: [react(), ionicTreeShaking(), startPreloads(), contentSecurityPolicyPlugin({ previewPaymentHost: backend })],
+  plugins: [react(), ionicTreeShaking(), startChunks(APP_CHUNKS), startPreloads(), contentSecurityPolicyPlugin({ previewPaymentHost: backend })],
   server: { host: "127.0.0.1", port: 5173, proxy },
   preview: { host: "127.0.0.1", port: 4173, proxy },
   // The manifest lets the size check follow what the first screen loads.

@@ -11,7 +11,7 @@
  * Settings: BENCH_RUNS (default 3), CHROMIUM_PATH (default: chromium on PATH), BENCH_APP_BUILD (a
  * folder holding an earlier build of the app to measure instead of building it, to compare steps),
  * BENCH_BACKEND_PORT, BENCH_APP_PORT and BENCH_REFERENCE_PORT (defaults 4031, 4181 and 4182) and BENCH_TRACE=1 (also
- * prints the request chain of one signed-in cold start).
+ * lists, in the last timing run, the requests of the signed-in cold start, the Menu tab's tap and the day's tap).
  */
 import { execSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
@@ -21,7 +21,7 @@ import { chromium, type Page } from "@playwright/test";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse, { type Flags, type Result } from "lighthouse";
 import { startBundle } from "./intro_bundle";
-import { CONTENT, INSTRUMENT, THROTTLING, storeSignIn, timeScreens, type ScreenFigure, type ScreenRun } from "./screen_timing";
+import { CONTENT, THROTTLING, storeSignIn, timeScreens, type ScreenFigure, type ScreenRun, type TracedRequest, type TracePhase } from "./screen_timing";
 import { KUWAIT_TIME_ZONE, kuwaitDate } from "../e2e/support";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -480,10 +480,11 @@ async function main(): Promise<void> {
   }
 
   console.log(`\nTime to content and interaction to next paint, ${RUNS} run(s), median (CPU ${THROTTLING.cpuRate}× slower, ${THROTTLING.latencyMs} ms per request, ${THROTTLING.downloadKbps} Kbit/s down):`);
-  const timings = await timeAll();
+  const traces: string[] = [];
+  const timings = await timeAll(process.env.BENCH_TRACE === "1" ? (list) => traces.push(list) : undefined);
   console.log(`\n${timingTable(timings)}`);
 
-  if (process.env.BENCH_TRACE === "1") console.log(`\nRequest chain of a signed-in cold start (same throttling; ms from the navigation's start):\n${await traceSignedInStart()}`);
+  for (const list of traces) console.log(`\n${list}`);
 
   const jsOk = introFigures.median.jsBytes <= 0.6 * ref.jsBytes;
   const lcpOk = introFigures.median.lcpMs < ref.lcpMs;
@@ -493,7 +494,8 @@ async function main(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Time to content and interactions
 
-async function timeAll(): Promise<ScreenRun[]> {
+/** Every run of the timings; with `onTrace`, the last run also lists the requests of each phase of the signed-in road. */
+async function timeAll(onTrace?: (list: string) => void): Promise<ScreenRun[]> {
   const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
   try {
     const runs: ScreenRun[] = [];
@@ -503,7 +505,8 @@ async function timeAll(): Promise<ScreenRun[]> {
         await fetch(`${BACKEND}/test/reset`, { method: "POST" });
         return signInRecord(CALENDAR_CUSTOMER);
       };
-      const figures = await timeScreens({ browser, app: APP, reference: REFERENCE, freshCustomer, signedInKey: SIGNED_IN_KEY, chooseOffset: CHOOSE_OFFSET });
+      const trace = onTrace && run === RUNS ? { describe: describeRequest, report: (phase: TracePhase, requests: TracedRequest[], content: number) => onTrace(traceList(phase, requests, content)) } : undefined;
+      const figures = await timeScreens({ browser, app: APP, reference: REFERENCE, freshCustomer, signedInKey: SIGNED_IN_KEY, chooseOffset: CHOOSE_OFFSET, trace });
       runs.push(figures);
       console.log(`  run ${run}/${RUNS}: ${Object.entries(figures).map(([name, value]) => `${name} ${ms(value)}`).join(", ")}`);
     }
@@ -513,60 +516,40 @@ async function timeAll(): Promise<ScreenRun[]> {
   }
 }
 
-/** Every request of one signed-in cold start under the timing's throttling, in the order they left, until the package card shows. */
-async function traceSignedInStart(): Promise<string> {
-  await fetch(`${BACKEND}/test/reset`, { method: "POST" });
-  const record = await signInRecord(CALENDAR_CUSTOMER);
-  const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags.filter((flag) => !flag.startsWith("--headless")) });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: KUWAIT_TIME_ZONE });
-    await storeSignIn(context, APP, SIGNED_IN_KEY, record);
-    await context.addInitScript({ content: INSTRUMENT });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: THROTTLING.latencyMs, downloadThroughput: (THROTTLING.downloadKbps * 1024) / 8, uploadThroughput: (THROTTLING.uploadKbps * 1024) / 8 });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING.cpuRate });
-    const started = new Map<string, { at: number; what: string }>();
-    const rows: { at: number; end: number; what: string; bytes: number }[] = [];
-    let origin = 0;
-    cdp.on("Network.requestWillBeSent", (event) => {
-      if (origin === 0) origin = event.timestamp;
-      const url = new URL(event.request.url);
-      let what = url.pathname.split("/").pop() || url.pathname;
-      if (url.pathname.endsWith("/graphql") && event.request.postData) what = `graphql ${operationOf(event.request.postData).name}`;
-      started.set(event.requestId, { at: event.timestamp, what });
-    });
-    cdp.on("Network.loadingFinished", (event) => {
-      const start = started.get(event.requestId);
-      if (start) rows.push({ at: (start.at - origin) * 1000, end: (event.timestamp - origin) * 1000, what: start.what, bytes: event.encodedDataLength });
-    });
-    await page.goto(APP, { waitUntil: "commit" });
-    const shown = await page.evaluate((selector) => window.__bench.contentAt(selector), CONTENT.home);
-    await page.waitForTimeout(500);
-    rows.sort((a, b) => a.at - b.at);
-    const lines = rows.map((row, index) => `${index + 1}. ${ms(row.at)} → ${ms(row.end)}  ${row.what} (${kb(row.bytes)})`);
-    return [...lines, `package card shown at ${ms(shown)} (page clock)`].join("\n");
-  } finally {
-    await browser.close();
-  }
+const TRACE_TITLES: Record<TracePhase, string> = {
+  start: "a signed-in cold start (ms from the navigation's start)",
+  calendar: "the tap on the Menu tab (ms from the tap)",
+  day: "the tap on a calendar day (ms from the tap)",
+};
+
+/** A request as the trace lists it: its file, or the GraphQL operation it sends. */
+function describeRequest(url: URL, postData: string | undefined): string {
+  if (url.pathname.endsWith("/graphql") && postData) return `graphql ${operationOf(postData).name}`;
+  return url.pathname.split("/").pop() || url.pathname;
+}
+
+function traceList(phase: TracePhase, requests: TracedRequest[], content: number): string {
+  const lines = requests.map((row, index) => `${index + 1}. ${ms(row.at)} → ${ms(row.end)}  ${row.what} (${kb(row.bytes)})`);
+  return [`Requests of ${TRACE_TITLES[phase]}:`, ...lines, `content shown at ${ms(content)}`].join("\n");
 }
 
 function timingTable(runs: ScreenRun[]): string {
   const m = (figure: ScreenFigure) => median(runs.map((run) => run[figure]));
   const ref = m("reference");
-  const rows = [["screen", "measured from", "content element", "time to content", "÷ reference", "target ≤ 1.00×"]];
-  const screens: [string, string, string, ScreenFigure][] = [
-    ["reference (bare Ionic page)", "navigation", CONTENT.reference, "reference"],
-    ["intro (signed out)", "navigation", CONTENT.intro, "intro"],
-    ["home (signed in)", "navigation", CONTENT.home, "home"],
-    ["delivery calendar", "tap on the Menu tab", CONTENT.calendar, "calendarFromTap"],
-    ["day screen", "tap on a calendar day", CONTENT.day, "dayFromTap"],
+  const rows = [["screen", "measured from", "content element", "time to content", "÷ reference", "target"]];
+  // Each screen's goal as a share of the bare page's time to content.
+  const screens: [string, string, string, ScreenFigure, number][] = [
+    ["reference (bare Ionic page)", "navigation", CONTENT.reference, "reference", 1],
+    ["intro (signed out)", "navigation", CONTENT.intro, "intro", 0.85],
+    ["home (signed in)", "navigation", CONTENT.home, "home", 1],
+    ["delivery calendar", "tap on the Menu tab", CONTENT.calendar, "calendarFromTap", 0.43],
+    ["day screen", "tap on a calendar day", CONTENT.day, "dayFromTap", 0.86],
   ];
-  for (const [label, from, selector, figure] of screens) {
+  for (const [label, from, selector, figure, goal] of screens) {
     const value = m(figure);
     const isReference = figure === "reference";
-    rows.push([label, from, selector, ms(value), isReference ? "" : ratio(value, ref), isReference ? "" : value <= ref ? "met" : `MISSED by ${ms(value - ref)}`]);
+    const limit = goal * ref;
+    rows.push([label, from, selector, ms(value), isReference ? "" : ratio(value, ref), isReference ? "" : `≤ ${goal.toFixed(2)}× ${value <= limit ? "met" : `MISSED by ${ms(value - limit)}`}`]);
   }
   const interactions = [["interaction", "", "", "to next paint", "", "target < 200 ms"]];
   for (const [label, figure] of [

@@ -10,7 +10,7 @@
  * - Interaction to next paint: the longest `event` entry (PerformanceObserver, `interactionId` set) of the tap,
  *   i.e. from the input until the frame painted after its handlers, as the browser's INP counts it.
  */
-import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from "@playwright/test";
 import { KUWAIT_TIME_ZONE, kuwaitDate } from "../e2e/support";
 
 export const THROTTLING = { cpuRate: 4, latencyMs: 562.5, downloadKbps: 1474.56, uploadKbps: 607.5 } as const;
@@ -94,11 +94,50 @@ export async function storeSignIn(context: BrowserContext, app: string, olderKey
   await page.close();
 }
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
+/** A request of a traced page: when it left and ended, in ms from the phase's start, and its bytes on the wire. */
+export interface TracedRequest {
+  at: number;
+  end: number;
+  what: string;
+  bytes: number;
+}
+
+/** What a phase of the signed-in road sent: its cold start, the tap on the Menu tab, the tap on a calendar day. */
+export type TracePhase = "start" | "calendar" | "day";
+
+interface RequestLog {
+  /** The requests that left at or after `fromMs` (the page's clock), timed from it. */
+  since(fromMs: number, untilMs: number): TracedRequest[];
+}
+
+function logRequests(cdp: CDPSession, describe: (url: URL, postData: string | undefined) => string): RequestLog {
+  const started = new Map<string, { at: number; what: string }>();
+  const rows: { at: number; end: number; what: string; bytes: number }[] = [];
+  // CDP's clock in seconds; the page's clock counts from the document's request.
+  let origin = 0;
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (origin === 0) origin = event.timestamp;
+    started.set(event.requestId, { at: event.timestamp, what: describe(new URL(event.request.url), event.request.postData) });
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const start = started.get(event.requestId);
+    if (start) rows.push({ at: (start.at - origin) * 1000, end: (event.timestamp - origin) * 1000, what: start.what, bytes: event.encodedDataLength });
+  });
+  return {
+    since: (fromMs, untilMs) =>
+      rows
+        .filter((row) => row.at >= fromMs && row.at <= untilMs)
+        .sort((a, b) => a.at - b.at)
+        .map((row) => ({ ...row, at: row.at - fromMs, end: row.end - fromMs })),
+  };
+}
+
+async function throttledPage(context: BrowserContext, describe?: (url: URL, postData: string | undefined) => string): Promise<{ page: Page; requests?: RequestLog }> {
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
+  const requests = describe ? logRequests(cdp, describe) : undefined;
   await cdp.send("Network.emulateNetworkConditions", {
     offline: false,
     latency: THROTTLING.latencyMs,
@@ -106,7 +145,7 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
     uploadThroughput: (THROTTLING.uploadKbps * 1024) / 8,
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING.cpuRate });
-  return page;
+  return { page, requests };
 }
 
 const TIMEOUT = 60_000;
@@ -160,6 +199,8 @@ export interface TimingSetup {
   freshCustomer: () => Promise<string>;
   signedInKey: string;
   chooseOffset: number;
+  /** When given, the signed-in page's requests of each phase, with how a request is named. */
+  trace?: { describe: (url: URL, postData: string | undefined) => string; report: (phase: TracePhase, requests: TracedRequest[], contentMs: number) => void };
 }
 
 /** One run of every figure, each page in its own fresh context. */
@@ -169,20 +210,23 @@ export async function timeScreens(setup: TimingSetup): Promise<ScreenRun> {
   try {
     const referenceContext = await fresh();
     contexts.push(referenceContext);
-    const reference = await coldContent(await throttledPage(referenceContext), setup.reference, CONTENT.reference);
+    const reference = await coldContent((await throttledPage(referenceContext)).page, setup.reference, CONTENT.reference);
 
     const introContext = await fresh();
     contexts.push(introContext);
-    const intro = await coldContent(await throttledPage(introContext), setup.app, CONTENT.intro);
+    const intro = await coldContent((await throttledPage(introContext)).page, setup.app, CONTENT.intro);
 
     const homeContext = await fresh();
     contexts.push(homeContext);
     await storeSignIn(homeContext, setup.app, setup.signedInKey, await setup.freshCustomer());
-    const page = await throttledPage(homeContext);
+    const { page, requests } = await throttledPage(homeContext, setup.trace?.describe);
     const home = await coldContent(page, setup.app, CONTENT.home);
+    // Where each phase starts on the page's clock and when its content showed, for the trace.
+    const phases: [TracePhase, number, number][] = [["start", 0, home]];
 
     const menuTab = page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Menu" });
     const toCalendar = await tap(page, menuTab, CONTENT.calendar);
+    phases.push(["calendar", await page.evaluate(() => window.__bench.lastTap), toCalendar.content]);
 
     const calendar = page.getByTestId("MenuCalendarIconScreen");
     const key = dayKey(setup.chooseOffset);
@@ -192,9 +236,12 @@ export async function timeScreens(setup: TimingSetup): Promise<ScreenRun> {
       await page.waitForTimeout(500);
     }
     const toDay = await tap(page, cell, CONTENT.day);
+    phases.push(["day", await page.evaluate(() => window.__bench.lastTap), toDay.content]);
 
     const meal = page.getByTestId("MenuappBar").locator("button.category-list__choice").first();
     const chosen = await tap(page, meal);
+    // What each phase sent until its content showed, and what left within half a second after.
+    for (const [phase, from, content] of phases) setup.trace?.report(phase, requests?.since(from, from + content + 500) ?? [], content);
 
     return {
       reference,

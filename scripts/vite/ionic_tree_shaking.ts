@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
 
-const IONIC_REACT = /\/node_modules\/@ionic\/react\/dist\/index\.js$/;
-const PART_QUERY = "?ionic-part=";
+export const IONIC_REACT = /\/node_modules\/@ionic\/react\/dist\/index\.js$/;
+export const PART_QUERY = "?ionic-part=";
 
 // What can live in a module of its own: the component wrappers (a creator called with imported
 // arguments) and the overlay hooks (each names its overlay's controller and element).

@@ -25,7 +25,7 @@ export interface StartPreloadOptions {
 }
 
 /** This app's start: Cairo's regular face of the script in use, the core language file, Capacitor's preferences. */
-const APP_START: StartPreloadOptions = {
+export const APP_START: StartPreloadOptions = {
   fonts: { en: "cairo-latin-400-normal.woff2", ar: "cairo-arabic-400-normal.woff2" },
   languageFile: (code) => `lib/core/assets/lang/${code}.json`,
   languageKey: "CapacitorStorage.keyLanguage",
