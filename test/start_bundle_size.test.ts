@@ -67,6 +67,15 @@ describe("the production build's start bundle", () => {
     expect(screens.gzipBytes, `${name}: ${(screens.gzipBytes / 1024).toFixed(1)} KB gzip in ${screens.files.join(", ")}`).toBeLessThanOrEqual(limit);
   });
 
+  // Each file costs a round trip, and the browser fetches six at a time: a screen's code split over a dozen
+  // small files waits for two or three rounds.
+  it("fetches each screen of the signed-in road as one script beyond what the screens before it loaded", () => {
+    const road = [HOME_FIRST_SCREEN, CALENDAR_SCREENS, DAY_SCREENS].map((sources) => screenBundle(outDir, sources).files);
+    const added = road.map((files, index) => files.filter((file) => !(index === 0 ? bundle.files : road[index - 1]).includes(file)));
+    // The home also brings what every start fetches on demand at once (the start's file).
+    expect(added.map((files) => files.length), JSON.stringify(added)).toEqual([2, 1, 1]);
+  });
+
   it("holds the intro screen and no other screen", () => {
     const screens = bundledSources(outDir, bundle.files).filter(isScreen).map((source) => source.replace(/^.*?\/src\//, "src/"));
     expect(screens, "screens reached from the intro through static imports: open them through lazyScreen").toEqual(["src/user/screens/intro_screen.tsx"]);

@@ -15,6 +15,8 @@ export interface StartPreloadOptions {
   startModules: RegExp[];
   /** The first screen of a start with a stored sign-in: its code is fetched right after the entry's when one is stored. */
   signedInScreen: RegExp;
+  /** Pictures the signed-in start's first screen paints at once, under the public folder: fetched with its code. */
+  signedInPictures: string[];
   /**
    * Where the browser keeps the sign-in: an IndexedDB database, its store of values, the record's key, and the
    * store and id of the key that seals it (AES-GCM, each value kept as its iv and data).
@@ -39,6 +41,8 @@ export const APP_START: StartPreloadOptions = {
     /\/@capacitor\/app\/dist\/esm\/web\.js$/,
   ],
   signedInScreen: /\/src\/products\/home_tab\/home_tab\.tsx$/,
+  // The dashboard's background: the largest thing its first frame paints.
+  signedInPictures: ["lib/core/assets/images/dashBoardBG.png"],
   // Older builds kept the record in the preferences; the first start moves it.
   signedInRecord: { database: "zestora-secure", store: "values", key: "keyAuthenticatedUser", olderKey: "CapacitorStorage.keyAuthenticatedUser", keyStore: "keys", keyId: "aes-gcm" },
   signedInRead: { query: new UserProfileSchema().getCustomerProfile, graphqlUrl: (env) => env.VITE_GRAPHQL_URL || "/graphql" },
@@ -100,6 +104,7 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
         }
         const homeScripts = [...homeChunks].map((chunk) => base + chunk.fileName);
         const homeStyles = [...homeChunks].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])].map((name) => base + name));
+        const homePictures = options.signedInPictures.map((name) => base + name);
         const texts = Object.fromEntries(Object.keys(fonts).map((code) => [code, base + options.languageFile(code)]));
         // crossorigin "anonymous" matches how fonts and the app's fetch of the language file are requested.
         const script = [
@@ -119,9 +124,10 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
         const { database, store, key, olderKey, keyStore, keyId } = options.signedInRecord;
         const signedIn = [
           "(function(){",
-          `var scripts=${JSON.stringify(homeScripts)},styles=${JSON.stringify(homeStyles)};`,
-          "function link(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;l.crossOrigin='anonymous';document.head.appendChild(l);}",
-          "function preload(){scripts.forEach(function(s){link('modulepreload',s);});styles.forEach(function(s){link('preload',s,'style');});}",
+          `var scripts=${JSON.stringify(homeScripts)},styles=${JSON.stringify(homeStyles)},pictures=${JSON.stringify(homePictures)};`,
+          // Scripts and styles are fetched in CORS mode, a style sheet's pictures without it.
+          "function link(rel,href,as,cors){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;if(cors)l.crossOrigin='anonymous';document.head.appendChild(l);}",
+          "function preload(){scripts.forEach(function(s){link('modulepreload',s,'',1);});styles.forEach(function(s){link('preload',s,'style',1);});pictures.forEach(function(s){link('preload',s,'image',0);});}",
           `if(localStorage.getItem(${JSON.stringify(olderKey)})){preload();return;}`,
           `var query=${JSON.stringify(options.signedInRead.query)},url=${JSON.stringify(graphqlUrl)};`,
           "function read(sealed,sealKey){",

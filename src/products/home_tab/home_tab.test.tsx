@@ -271,6 +271,25 @@ describe("the long stay in the background", () => {
   });
 });
 
+describe("the menu tab's code", () => {
+  const everyDay = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+  const running = { activePackage: { _id: "a", start_date: "2026-12-20", end_date: "2027-01-10", package: { _id: "pkg", availableChoices: [{ _id: "c", availableDays: everyDay }], mealsCount: [] }, selected_menu: [] } };
+
+  it.each([
+    ["a package runs", running, "MenuCalendarIconScreen", "PackagesScreen"],
+    ["no package runs", null, "PackagesScreen", "MenuCalendarIconScreen"],
+  ] as const)("is fetched once the dashboard has shown when %s, before the tab is tapped", async (_, runningPackages, fetched, left) => {
+    const preload = (name: "MenuCalendarIconScreen" | "PackagesScreen") => vi.spyOn(homeTabPages[name] as unknown as LazyScreen<object>, "preload").mockResolvedValue();
+    const spies = { [fetched]: preload(fetched), [left]: preload(left) };
+    const profile = GetCustomerProfile.fromJson({ _id: "p", customerId: 5, addressDetails: [{ _id: "x" }], user: { gender: "Male" }, runningPackages });
+    showHome(createRootProviders().register(DashboardPackageBloc, () => new DashboardPackageBloc({ getCustomerProfile: async () => DataResponse.ofData(profile) })));
+    await screen.findByTestId("DashBoardScreen");
+    await waitFor(() => expect(spies[fetched]).toHaveBeenCalledTimes(1));
+    expect(spies[left]).not.toHaveBeenCalled();
+    expect(homeGlobals.selectedTab).toBe(0);
+  });
+});
+
 describe("the earliest dates", () => {
   it("are today at midnight first, then the backend's meal and package dates", async () => {
     let answer: (value: DataResponse<unknown>) => void = () => undefined;

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonSpinner } from "@ionic/react";
 import { startOfDay } from "date-fns";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
-import { clock } from "../../core/clock/clock";
+import { afterNextPaint, clock } from "../../core/clock/clock";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { BellIcon, DiningIcon, HomeIcon, SettingsIcon } from "../../core/components/icons";
 import { RetryButton, RetryMessage } from "../../core/components/status_views";
@@ -28,7 +28,7 @@ import { StartDateBloc } from "../package/bloc/start_date_bloc";
 import { FetchStartDate } from "../package/bloc/start_date_event";
 import { StartDateFailed, StartDateLoaded } from "../package/bloc/start_date_state";
 import { homeGlobals } from "./home_globals";
-import { homeTabPages } from "./home_tab_pages";
+import { homeTabPages, menuTabPage, preloadTabPage } from "./home_tab_pages";
 import "./home_tab.css";
 
 declare module "../../core/navigation/screens" {
@@ -100,13 +100,11 @@ function TabContent({ state, selectedTab, navigateToPage, startDatesKnown }: Tab
       case 0:
         return <DashBoardScreen runningPackages={running} navigateToPage={navigateToPage} shift={state.shift} subscribedPackage={state.subscribedPackage} id={state.id} />;
       case 1: {
-        const active = running?.activePackage;
-        const upcoming = running?.upcomingPackage;
-        if (!active && !upcoming) return <PackagesScreen isExistingCustomer={true} isPackagePurchase={true} isFromMenuTab={true} />;
+        if (menuTabPage(running) === "PackagesScreen") return <PackagesScreen isExistingCustomer={true} isPackagePurchase={true} isFromMenuTab={true} />;
         // The calendar marks its days once, from the first day on which meals can be chosen: it waits for that day.
         if (!startDatesKnown) return <Loading />;
         // The current subscription goes along only when exactly one of the two exists.
-        const subscribedPackage = active && upcoming ? undefined : state.subscribedPackage;
+        const subscribedPackage = running?.activePackage && running.upcomingPackage ? undefined : state.subscribedPackage;
         return <MenuCalendarIconScreen runningPackages={running} subscribedPackage={subscribedPackage} isCustomMeal={state.isIncludeCustomMeal} isIngredientMeal={state.isIncludeIngredientsMeal} />;
       }
       case 2:
@@ -262,6 +260,19 @@ function MyAppState() {
     homeGlobals.isCustomMeal = dashboardState.isIncludeCustomMeal;
     homeGlobals.isIngredientMeal = dashboardState.isIncludeIngredientsMeal;
   }, [dashboardState]);
+
+  // Once the first tab has painted its summary, the menu tab's code is fetched while the customer reads it.
+  const menuTab = dashboardState instanceof DashboardPackageLoaded ? menuTabPage(dashboardState.runningPackages) : null;
+  useEffect(() => {
+    if (menuTab === null) return;
+    let left = false;
+    void afterNextPaint().then(() => {
+      if (!left) preloadTabPage(menuTab);
+    });
+    return () => {
+      left = true;
+    };
+  }, [menuTab]);
 
   useBlocListener(dashboardBloc, (state) => {
     if (stopped() || !(state instanceof DashboardPackageLoaded)) return;

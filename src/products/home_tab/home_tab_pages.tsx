@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { lazyScreen } from "../../core/navigation/lazy_screen";
+import { lazyScreen, type LazyScreen } from "../../core/navigation/lazy_screen";
 import type { RunningPackages, SubscribedPackages } from "../../settings/models/user_profile_model";
 import { DashBoardScreen } from "../dashboard/dashboard_screen";
 import type { MenuCalendarIconScreenProps } from "../menu/screens/delivery_calendar_screen";
@@ -41,3 +41,14 @@ export const homeTabPages: {
   CustomerProfileScreen: lazyScreen(() => import("../profile/customer_profile_screen").then((m) => m.CustomerProfileScreen)),
   NotificationScreen: lazyScreen(() => import("../../notification/screens/notification_screen").then((m) => m.NotificationScreen)),
 };
+
+/** What the menu tab shows: the delivery calendar when a package runs or is coming, the catalogue otherwise. */
+export function menuTabPage(runningPackages: RunningPackages | null | undefined): "MenuCalendarIconScreen" | "PackagesScreen" {
+  return runningPackages?.activePackage || runningPackages?.upcomingPackage ? "MenuCalendarIconScreen" : "PackagesScreen";
+}
+
+/** Fetches a tab's screen ahead, so that the tab opens without waiting for its code; a stand-in screen is left alone. */
+export function preloadTabPage(name: keyof typeof homeTabPages): void {
+  const page = homeTabPages[name] as unknown as Partial<LazyScreen<object>>;
+  page.preload?.().catch((error: unknown) => console.debug("preloadTabPage", String(error)));
+}
