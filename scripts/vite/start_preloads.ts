@@ -39,6 +39,8 @@ export const APP_START: StartPreloadOptions = {
     /\/@ionic\/core\/components\/p-(?:DNT7yQ4z|D7-vHX0A|BmVRXR1y|CaLdTi8C)\.js$/,
     // The app's life-cycle events, which the home screen listens to from its first frame.
     /\/@capacitor\/app\/dist\/esm\/web\.js$/,
+    // The connection's state, which the start's connectivity watch asks for at once.
+    /\/@capacitor\/network\/dist\/esm\/web\.js$/,
   ],
   signedInScreen: /\/src\/products\/home_tab\/home_tab\.tsx$/,
   // The dashboard's background: the largest thing its first frame paints.

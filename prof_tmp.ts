@@ -1,0 +1,31 @@
+import { chromium } from "@playwright/test";
+import { writeFileSync } from "node:fs";
+import { storeSignIn } from "./scripts/screen_timing";
+const APP = "http://127.0.0.1:4301/";
+const res = await fetch("http://127.0.0.1:4300/graphql", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ query: "mutation signIn($input: SignInInput!) { signIn(input: $input) { user { _id firstnameEn firstnameAr lastnameEn lastnameAr phone } isDefaultPassword token } }", variables: { input: { phone: "99345678", password: "Noura#2024" } } }) });
+const record = JSON.stringify(((await res.json()) as any).data.signIn);
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: "Asia/Kuwait" });
+await storeSignIn(context, APP, "CapacitorStorage.keyAuthenticatedUser", record);
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send("Profiler.enable");
+await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+await cdp.send("Profiler.start");
+await page.goto(APP);
+await page.locator('[data-testid="DashBoardCard"]').waitFor();
+const at = await page.evaluate(() => performance.now());
+const { profile } = await cdp.send("Profiler.stop");
+writeFileSync("/tmp/home.cpuprofile", JSON.stringify(profile));
+console.log("card at", Math.round(at));
+// self time by function and by url
+const self = new Map<string, number>(); const byUrl = new Map<string, number>();
+const nodes = new Map(profile.nodes.map((n: any) => [n.id, n]));
+const dt = profile.timeDeltas; let total = 0;
+for (let i = 0; i < profile.samples.length; i++) { const n: any = nodes.get(profile.samples[i]); const d = (dt[i] ?? 0) / 1000; total += d; const cf = n.callFrame; const key = `${cf.functionName || "(anon)"} ${cf.url.split("/").pop()}:${cf.lineNumber}:${cf.columnNumber}`; self.set(key, (self.get(key) ?? 0) + d); const u = cf.url.split("/").pop() || cf.functionName; byUrl.set(u, (byUrl.get(u) ?? 0) + d); }
+console.log("total", Math.round(total));
+console.log([...byUrl.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${Math.round(v)} ${k}`).join("\n"));
+console.log("---");
+console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${Math.round(v)} ${k}`).join("\n"));
+await browser.close();
