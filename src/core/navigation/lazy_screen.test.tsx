@@ -39,6 +39,26 @@ describe("lazyScreen", () => {
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
   });
 
+  it("shows the screen as soon as its code arrives, without holding it back behind the loading view", async () => {
+    // As in the browser, outside the test helpers' act(), and with a clock that does not move: only the code's
+    // arrival and the event loop's turns may show the screen (React holds a Suspense boundary's content back
+    // until 300 ms after its fallback showed).
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "performance", "Date"] });
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const { load, calls } = deferredLoad();
+      const LazyGreeting = lazyScreen(load);
+      render(<LazyGreeting name="Sara" />);
+      calls[0].resolve();
+      for (let turn = 0; turn < 20 && !screen.queryByText("Hello Sara"); turn++) await new Promise((next) => setImmediate(next));
+      expect(screen.getByText("Hello Sara")).toBeInTheDocument();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      vi.useRealTimers();
+    }
+  });
+
   it("fetches the code once for every view of the screen", async () => {
     const { load, calls } = deferredLoad();
     const LazyGreeting = lazyScreen(load);

@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { Component, lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from "react";
+import { useEffect, useState, type ComponentType, type JSX } from "react";
 import { DataLoading, RetryButton } from "../components/status_views";
 
 /**
@@ -12,42 +12,13 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
 }
 
-/** A screen's code that could not be fetched (offline, or a build replaced on the server). */
-class ScreenLoadError extends Error {}
-
-interface LoadBoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-// Catches only a failed fetch of the code; a fault of the screen itself is thrown on as before.
-class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    const retry = () => {
-      this.props.onRetry();
-      this.setState({ error: null });
-    };
-    // No header of its own: the header's back button would put Ionic's button into the first bundle.
-    return (
-      <IonContent>
-        <RetryButton onRetry={retry} />
-      </IonContent>
-    );
-  }
-}
-
 /**
  * Wraps `load` (`() => import("./x_screen").then((m) => m.XScreen)`) as a screen that shows
  * `DataLoading` while its code arrives, and a retry view when the code cannot be fetched.
+ *
+ * The code's arrival is a state change of the view rather than a Suspense boundary's: React holds back the
+ * content of a boundary until 300 ms after its fallback appeared, which a start whose code arrives a moment
+ * after the first frame would wait for in full.
  */
 export function lazyScreen<P extends object = Record<string, never>>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let code: Promise<ComponentType<P>> | null = null;
@@ -57,37 +28,40 @@ export function lazyScreen<P extends object = Record<string, never>>(load: () =>
       (screen) => (loaded = screen),
       (error: unknown) => {
         code = null;
-        throw new ScreenLoadError(String(error), { cause: error });
+        throw error;
       },
     ));
-  const makeLazy = () => lazy(async () => ({ default: await fetchCode() }));
-  let Screen = makeLazy();
 
   function LazyScreenView(props: P) {
-    // Code already here renders at once; the choice is kept for the view's life so the screen is never remounted.
-    const [ready] = useState(() => loaded);
-    const [, setAttempt] = useState(0);
+    // Code already here renders at once; once shown, the screen is kept for the view's life, never remounted.
+    const [ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (ready) return;
+      let left = false;
+      fetchCode().then(
+        (screen) => {
+          if (!left) setReady(() => screen);
+        },
+        () => {
+          if (!left) setFailed(true);
+        },
+      );
+      return () => {
+        left = true;
+      };
+    }, [ready, attempt]);
     if (ready) {
       const Ready = ready;
       return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     }
     const retry = () => {
-      Screen = makeLazy();
-      setAttempt((attempt) => attempt + 1);
+      setFailed(false);
+      setAttempt((count) => count + 1);
     };
-    return (
-      <LoadBoundary onRetry={retry}>
-        <Suspense
-          fallback={
-            <IonContent>
-              <DataLoading />
-            </IonContent>
-          }
-        >
-          <Screen {...(props as P & JSX.IntrinsicAttributes)} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    // No header of its own: the header's back button would put Ionic's button into the first bundle.
+    return <IonContent>{failed ? <RetryButton onRetry={retry} /> : <DataLoading />}</IonContent>;
   }
   LazyScreenView.preload = async () => {
     await fetchCode();
