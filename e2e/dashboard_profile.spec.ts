@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, policyViolations, resetBackend, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, policyViolations, resetBackend, screenAccessibilityFaults, signInThroughBackend, watchPolicyViolations, withPreferences } from "./support";
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -10,11 +9,6 @@ async function shot(page: Page, name: string) {
 
 function screenOf(page: Page, testId: string): Locator {
   return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
-}
-
-async function accessibilityFaults(page: Page, testId: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(["color-contrast"]).analyze();
-  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
 }
 
 async function ask<T>(page: Page, token: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
@@ -243,13 +237,19 @@ for (const language of ["en", "ar"] as const) {
   test(`[${language}] a failed notifications load offers a retry that loads them`, async ({ page }) => {
     await openHome(page, "55123456", "Sara#2024", language);
     let failing = true;
+    let refused = 0;
     await page.route("**/graphql", async (route) => {
-      if (failing && (route.request().postData() ?? "").includes("getAllCustomerNotification")) await route.fulfill({ json: { errors: [{ message: "SOME_ERROR" }], data: null } });
-      else await route.continue();
+      if (failing && (route.request().postData() ?? "").includes("getAllCustomerNotification")) {
+        refused += 1;
+        await route.fulfill({ json: { errors: [{ message: "SOME_ERROR" }], data: null } });
+      } else await route.continue();
     });
     await page.goto("/");
+    await expect.poll(() => refused).toBe(1);
     await page.getByTestId("HomeTab").getByRole("button", { name: t.tabs.notifications }).click();
     const notifications = page.getByTestId("NotificationScreen");
+    // The tab asks again as it opens: the failure shown must be the answer to its own ask, not the home's.
+    await expect.poll(() => refused).toBe(2);
     await expect(notifications.getByText("sorry , can't connect to Server")).toBeVisible();
     failing = false;
     await notifications.getByRole("button", { name: language === "en" ? "Retry" : "إعادة المحاولة" }).click();
@@ -384,17 +384,17 @@ for (const language of ["en", "ar"] as const) {
     await page.goto("/");
     const tabs = page.getByTestId("HomeTab");
     await expect(page.getByTestId("DashBoardCard").getByText(t.title)).toBeVisible();
-    expect(await accessibilityFaults(page, "DashBoardScreen")).toEqual([]);
+    expect(await screenAccessibilityFaults(page, "DashBoardScreen")).toEqual([]);
     await tabs.getByRole("button", { name: t.tabs.notifications }).click();
     await expect(page.getByTestId("NotifyCard")).toHaveCount(AGES.length);
-    expect(await accessibilityFaults(page, "NotificationScreen")).toEqual([]);
+    expect(await screenAccessibilityFaults(page, "NotificationScreen")).toEqual([]);
     await tabs.getByRole("button", { name: t.tabs.settings }).click();
     const profile = page.getByTestId("CustomerProfileScreen");
     await expect(profile.getByText(t.points)).toBeVisible();
     await expect(profile.getByTestId("AddressExpansionTile")).toBeVisible();
-    expect(await accessibilityFaults(page, "CustomerProfileScreen")).toEqual([]);
+    expect(await screenAccessibilityFaults(page, "CustomerProfileScreen")).toEqual([]);
     await profile.getByRole("button", { name: t.editProfile }).click();
     await expect(page.getByTestId("EditProfileScreen")).toBeVisible();
-    expect(await accessibilityFaults(page, "EditProfileScreen")).toEqual([]);
+    expect(await screenAccessibilityFaults(page, "EditProfileScreen")).toEqual([]);
   });
 }

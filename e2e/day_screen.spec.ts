@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, tabBar, swipe, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, kuwaitDay, navigationSettled, policyViolations, pressPhoneBack, resetBackend, signInThroughBackend, tabBar, swipe, watchPolicyViolations, withPreferences } from "./support";
 
 /** Phones and passwords of the seeded customers these journeys use. */
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -161,6 +161,7 @@ for (const language of ["en", "ar"] as const) {
       await page.getByRole("button", { name: t.showMenu, exact: true }).click();
       const strip = page.getByRole("group", { name: t.week });
       await expect(day(strip, 0)).toBeVisible();
+      await navigationSettled(page);
       await swipe(page, strip.locator(".custom-calendar__pages"), towardsNext);
       await expect(day(strip, 7)).toBeVisible();
       await expect(day(strip, 0)).toHaveCount(0);
@@ -177,6 +178,7 @@ for (const language of ["en", "ar"] as const) {
       await openCalendarDay(phone, language, 3);
       const own = phone.getByRole("group", { name: t.week });
       await expect(day(own, 3)).toBeVisible();
+      await navigationSettled(phone);
       await swipe(phone, own.locator(".custom-calendar__pages"), towardsNext);
       await expect(day(own, 10)).toBeVisible();
       await expect(day(own, 3)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, policyViolations, resetBackend, signInThroughBackend, tabBar, tapTargetFindings, textField, watchPolicyViolations, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDate, navigationSettled, policyViolations, resetBackend, signInThroughBackend, tabBar, tapTargetFindings, textField, watchPolicyViolations, withPreferences } from "./support";
 
 // Long roads across the features, each from a clean backend, in English and in Arabic. The steps name the English
 // texts; the Arabic run finds the same key's text in the Arabic language file.
@@ -61,6 +61,8 @@ async function lastCode(page: Page, phone: string): Promise<string> {
  * service's own colours (the brand colour on white and the day symbols' label colours are theirs, not ours).
  */
 async function axeFindings(page: Page, screen: string): Promise<string[]> {
+  // While a screen slides in, the one beneath is still shown.
+  await navigationSettled(page);
   // E2E_AXE_CONTRAST=1 lists the contrast findings too, to look at them.
   const listContrast = process.env.E2E_AXE_CONTRAST === "1";
   const results = await new AxeBuilder({ page }).disableRules(listContrast ? [] : ["color-contrast"]).analyze();
@@ -173,6 +175,7 @@ for (const language of ["en", "ar"] as const) {
     await check("CheckoutScreen");
     await checkout.getByRole("button", { name: say("Proceed to payment") }).click();
     const payment = screenOf(page, "PaymentWebview");
+    await navigationSettled(page, payment);
     await payment.frameLocator("iframe").getByRole("button", { name: "Pay" }).click();
     await expect(screenOf(page, "PaymentSuccess")).toBeVisible();
     await check("PaymentSuccess");

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { KUWAIT_TIME_ZONE, kuwaitDate, resetBackend, signInThroughBackend, tabBar, withPreferences } from "./support";
+import { KUWAIT_TIME_ZONE, kuwaitDate, resetBackend, screenAccessibilityFaults, signInThroughBackend, tabBar, withPreferences } from "./support";
 
 // The local backend counts its seeded days in Kuwait's calendar; the phone here keeps the same one.
 test.use({ timezoneId: KUWAIT_TIME_ZONE });
@@ -68,8 +67,7 @@ test("the calendar breaks no content policy and passes the accessibility checks"
   await openMenuTab(page, "99345678", "Noura#2024");
   await expect(page.locator('[data-mark] img').first()).toBeVisible();
   // The symbols' label colours are the service's own (amber for a pause, among them), kept as they are.
-  const results = await new AxeBuilder({ page }).include('[data-testid="MenuCalendarIconScreen"]').disableRules(["color-contrast"]).analyze();
-  expect(results.violations.map((violation) => violation.id)).toEqual([]);
+  expect(await screenAccessibilityFaults(page, "MenuCalendarIconScreen")).toEqual([]);
   expect(violations).toEqual([]);
 });
 

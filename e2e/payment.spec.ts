@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, pressPhoneBack, resetBackend, signInThroughBackend, textField, withPreferences } from "./support";
+import { BACKEND, navigationSettled, pressPhoneBack, resetBackend, signInThroughBackend, textField, withPreferences } from "./support";
 
 const FAHAD = { phone: "66234567", password: "Fahad#2024" };
 
@@ -84,6 +84,8 @@ test("a signed-in customer pays with referral points and lands on the home scree
   const frame = payment.frameLocator("iframe");
   await expect(frame.getByText("107.500 KWD")).toBeVisible();
   await shot(page, "payment-page-en");
+  // A touch while the page still slides in reaches nothing.
+  await navigationSettled(page);
   await frame.getByRole("button", { name: "Pay" }).click();
 
   const success = screenOf(page, "PaymentSuccess");
@@ -108,6 +110,7 @@ const TEXTS = {
 async function openPaymentPage(page: Page, texts: (typeof TEXTS)["en" | "ar"]) {
   await screenOf(page, "CheckoutScreen").getByRole("button", { name: texts.proceed }).click();
   await expect(screenOf(page, "CheckoutScreen").last()).toHaveClass(/ion-page-hidden/);
+  await navigationSettled(page);
   return screenOf(page, "PaymentWebview").frameLocator("iframe");
 }
 
@@ -290,6 +293,7 @@ test("the checkout and the payment page in Arabic", async ({ page }) => {
   await shot(page, "checkout-ar-2");
   await checkout.getByRole("button", { name: "المتابعة إلى الدفع" }).click();
   const frame = screenOf(page, "PaymentWebview").frameLocator("iframe");
+  await navigationSettled(page, screenOf(page, "PaymentWebview"));
   await frame.getByRole("button", { name: "Pay" }).click();
   await expect(screenOf(page, "PaymentSuccess").getByText("تم الدفع بنجاح")).toBeVisible();
   await shot(page, "payment-success-ar");

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDay, resetBackend, signInThroughBackend, withPreferences } from "./support";
+import { BACKEND, KUWAIT_TIME_ZONE, kuwaitDay, resetBackend, screenAccessibilityFaults, signInThroughBackend, withPreferences } from "./support";
 
 const FAHAD = { phone: "66234567", password: "Fahad#2024" };
 const SARA = { phone: "55123456", password: "Sara#2024" };
@@ -8,12 +7,6 @@ const SHOTS = process.env.E2E_SHOTS;
 
 function screenOf(page: Page, testId: string): Locator {
   return page.locator("ion-nav > .ion-page").filter({ has: page.getByTestId(testId) });
-}
-
-/** The accessibility faults axe finds in one screen; colours are the service's own. */
-async function axeFaults(page: Page, testId: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(["color-contrast"]).analyze();
-  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
 }
 
 async function shot(page: Page, name: string) {
@@ -76,7 +69,7 @@ async function pickStartDate(page: Page, submit: string, accessibility: string[]
   const before = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1);
   if (before.getMonth() === preselected.getMonth()) await expect(dayCell(calendar, before)).toHaveAttribute("aria-disabled", "true");
   await shot(page, "start-date");
-  accessibility.push(...(await axeFaults(page, "SelectStartDateScreen")));
+  accessibility.push(...(await screenAccessibilityFaults(page, "SelectStartDateScreen")));
   // The last months: the day 120 days on can be picked, the day after it cannot.
   for (let i = 0; i < monthsBetween(preselected, lastPickable); i += 1) await calendar.getByRole("button", { name: "Next" }).click();
   await expect(dayCell(calendar, lastPickable)).not.toHaveAttribute("aria-disabled", "true");
@@ -115,7 +108,7 @@ test("a signed-in customer goes from the catalogue through plan, start date and 
   await expect(selected.getByRole("heading", { name: "Package contents" })).toBeVisible();
   await expect(selected.getByRole("listitem")).toHaveText(["1  Breakfast", "1  Lunch", "1  Dinner"]);
   await shot(page, "selected-package-en");
-  faults.push(...(await axeFaults(page, "SelectedPackageScreen")));
+  faults.push(...(await screenAccessibilityFaults(page, "SelectedPackageScreen")));
   await selected.getByRole("button", { name: "Choose a plan" }).click();
 
   const plans = screenOf(page, "SelectPlanDaysScreen");
@@ -125,7 +118,7 @@ test("a signed-in customer goes from the catalogue through plan, start date and 
   await expect(twenty.locator(".day-card__price")).toHaveText("120.000 KWD");
   await expect(plans.getByTestId("DayCard").filter({ hasText: "26 days" }).locator(".day-card__price")).toHaveText("150.500 KWD");
   await shot(page, "plans-en");
-  faults.push(...(await axeFaults(page, "SelectPlanDaysScreen")));
+  faults.push(...(await screenAccessibilityFaults(page, "SelectPlanDaysScreen")));
   await twenty.click();
 
   const startDate = await pickStartDate(page, "Continue", faults);
@@ -139,7 +132,7 @@ test("a signed-in customer goes from the catalogue through plan, start date and 
   await dislikes.getByRole("button", { name: "Remove Peanuts" }).click();
   await expect(dislikes.getByRole("listitem")).toHaveText(["Onion"]);
   await shot(page, "dislikes-en");
-  faults.push(...(await axeFaults(page, "DislikeItemScreen")));
+  faults.push(...(await screenAccessibilityFaults(page, "DislikeItemScreen")));
   await dislikes.getByRole("button", { name: "Submit" }).click();
 
   await expect(screenOf(page, "CheckoutScreen")).toBeVisible();

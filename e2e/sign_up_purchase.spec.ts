@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACKEND, resetBackend, tabBar, textField } from "./support";
+import { BACKEND, navigationSettled, resetBackend, tabBar, textField } from "./support";
 
 const PHONE = "55987600";
 
@@ -76,6 +76,8 @@ test("sign-up from a referral link passes through a paid purchase to the passwor
   await checkout.getByRole("button", { name: "Apply" }).click();
   await expect(checkout.getByText("115.000KWD")).toBeVisible();
   await checkout.getByRole("button", { name: "Proceed to payment" }).click();
+  // A touch while the page still slides in reaches nothing.
+  await navigationSettled(page, screenOf(page, "PaymentWebview"));
   await screenOf(page, "PaymentWebview").frameLocator("iframe").getByRole("button", { name: "Pay" }).click();
 
   await expect(screenOf(page, "PaymentSuccess").getByText("Payment successful")).toBeVisible();

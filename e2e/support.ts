@@ -1,6 +1,34 @@
-import type { Locator, Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}`;
+
+/**
+ * Waits until the navigation stands, with `shown` on it when given: the slide of the last push or pop has ended, so
+ * one screen is shown and it takes touches again (the toolkit lets none through while a page slides in, and shows
+ * the page beneath until it ends).
+ */
+export async function navigationSettled(page: Page, shown?: Locator): Promise<void> {
+  if (shown) await expect(shown).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const shown = [...document.querySelectorAll("ion-nav > .ion-page")].filter((screen) => !screen.classList.contains("ion-page-hidden"));
+        return shown.length === 1 && getComputedStyle(shown[0]).pointerEvents !== "none";
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * The accessibility faults axe finds in one screen, once the navigation stands (while a screen slides in, the one
+ * beneath is still shown, with its own main landmark); colours are the service's own.
+ */
+export async function screenAccessibilityFaults(page: Page, testId: string): Promise<string[]> {
+  await navigationSettled(page, page.getByTestId(testId).last());
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(["color-contrast"]).analyze();
+  return results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+}
 
 /** Brings the local backend back to its seed, with an optional change to the app configuration. */
 export async function resetBackend(page: Page, config?: Record<string, unknown>): Promise<void> {
