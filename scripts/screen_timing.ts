@@ -106,13 +106,13 @@ export interface TracedRequest {
 export type TracePhase = "start" | "calendar" | "day";
 
 interface RequestLog {
-  /** The requests that left at or after `fromMs` (the page's clock), timed from it. */
+  /** The requests that left from `fromMs` to `untilMs` (the page's clock), timed from `fromMs`. */
   since(fromMs: number, untilMs: number): TracedRequest[];
 }
 
 function logRequests(cdp: CDPSession, describe: (url: URL, postData: string | undefined) => string): RequestLog {
   const started = new Map<string, { at: number; what: string }>();
-  const rows: { at: number; end: number; what: string; bytes: number }[] = [];
+  const rows: TracedRequest[] = [];
   // CDP's clock in seconds; the page's clock counts from the document's request.
   let origin = 0;
   cdp.on("Network.requestWillBeSent", (event) => {

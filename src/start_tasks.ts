@@ -1,5 +1,4 @@
 import { shellGlobals } from "./core/globals";
-import { GraphQLService } from "./core/graphql/graphql_service";
 import { pushRegistration, type PushRegistration } from "./core/platform/push";
 import { AWSBaseUrlProvider } from "./core/provider/aws_base_url_provider";
 import { translation, type Translation } from "./core/translation/translation";
@@ -8,8 +7,8 @@ import { UpdateCustomerTokenProvider } from "./push_notification_service/provide
 import { authentication, type Authentication } from "./user/authentication/authentication";
 import { onboardingFlags } from "./user/components/onboarding_flags";
 import { preloadHome } from "./root";
-import { UserProfileSchema } from "./settings/schema/user_profile_schema";
-import { GetMealAndPackageStartDateSchema } from "./products/package/schema/get_meal_and_package_start_date_schema";
+import { UserProfileRepository } from "./settings/repository/user_profile_repository";
+import { GetMealAndPackageStartDateProvider } from "./products/package/provider/get_meal_and_package_start_date_provider";
 
 /** Sends the push token for the signed-in customer; the outcome is only a debug line. */
 export async function updateCustomerToken(token: string, provider = new UpdateCustomerTokenProvider()): Promise<void> {
@@ -70,9 +69,9 @@ export interface StartServices {
  * menu tab's calendar waits for), and the home's and dashboard's code.
  */
 export function startSignedInHome(): void {
-  GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(new UserProfileSchema().getCustomerProfile, {}, { networkOnly: true }));
+  new UserProfileRepository().prefetchCustomerProfile();
   // As the home screen asks them: not for a package's purchase.
-  GraphQLService.prefetchQuery(GraphQLService.makeQueryOptions(new GetMealAndPackageStartDateSchema().getMealSelectionDate, { isPackageSelection: false, packageId: "" }, { networkOnly: true }));
+  new GetMealAndPackageStartDateProvider().prefetchStartDates(false, "");
   preloadHome();
 }
 

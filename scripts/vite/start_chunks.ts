@@ -69,9 +69,9 @@ export function startChunks(options: StartChunkOptions): Plugin {
       const graph = this as unknown as ModuleGraph;
       const ids = [...graph.getModuleIds()];
       const matching = (tests: RegExp[], what: string) => {
-        const found = ids.filter((id) => tests.some((test) => test.test(id)));
-        if (found.length < tests.length) throw new Error(`start chunks: the build lacks a module of ${what}`);
-        return found;
+        const missing = tests.filter((test) => !ids.some((id) => test.test(id)));
+        if (missing.length > 0) throw new Error(`start chunks: the build has no module ${missing.join(", ")} of ${what}`);
+        return ids.filter((id) => tests.some((test) => test.test(id)));
       };
       captured.set("start", closure(graph, matching(options.startModules, "the start")));
       for (const screen of options.road) captured.set(screen.name, closure(graph, matching(screen.modules, screen.name)));

@@ -21,10 +21,19 @@ export class UserProfileRepository {
     return this.source.read(this, () =>
       answerAsSent(
         "UserProfileRepository",
-        () => GraphQLService.performQuery(GraphQLService.makeQueryOptions(this.schema.getCustomerProfile, {}, { networkOnly: true })),
+        () => GraphQLService.performQuery(this.profileRead()),
         (data) => GetCustomerProfile.fromJson(data.getCustomerProfile),
       ),
     );
+  }
+
+  /** Sends the read now, before anything asks for it: the next `getCustomerProfile` takes its answer. */
+  prefetchCustomerProfile(): void {
+    GraphQLService.prefetchQuery(this.profileRead());
+  }
+
+  private profileRead() {
+    return GraphQLService.makeQueryOptions(this.schema.getCustomerProfile, {}, { networkOnly: true });
   }
 }
 

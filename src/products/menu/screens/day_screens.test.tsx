@@ -174,6 +174,8 @@ describe("MenuappBar from the calendar", { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole("button", { name: "Beef stroganoff" }));
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Please choose all the meals of each category");
+    // The dialog's timer starts with its content's effect: let it run before the clock moves.
+    await act(async () => undefined);
     act(() => time.advance(2000));
     await waitFor(() => expect(screen.queryByRole("alert")).not.toBeInTheDocument());
     expect(operations("chooseCustomerMenu")).toHaveLength(0);

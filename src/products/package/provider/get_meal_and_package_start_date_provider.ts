@@ -22,10 +22,19 @@ export class GetMealAndPackageStartDateProvider {
       () =>
         throughGateway(
           "GetStartDateForMealAndPackageProvider",
-          () => GraphQLService.performQuery(GraphQLService.makeQueryOptions(this.schema.getMealSelectionDate, { isPackageSelection, packageId }, { networkOnly: true })),
+          () => GraphQLService.performQuery(this.datesRead(isPackageSelection, packageId)),
           (data) => data.getMealSelectionDate,
         ),
       (response) => response.data != null,
     );
+  }
+
+  /** Sends the ask now, before anything asks for it: the next identical `getStartDateForMealAndPackage` takes its answer. */
+  prefetchStartDates(isPackageSelection: boolean, packageId: string): void {
+    GraphQLService.prefetchQuery(this.datesRead(isPackageSelection, packageId));
+  }
+
+  private datesRead(isPackageSelection: boolean, packageId: string) {
+    return GraphQLService.makeQueryOptions(this.schema.getMealSelectionDate, { isPackageSelection, packageId }, { networkOnly: true });
   }
 }
