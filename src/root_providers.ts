@@ -2,6 +2,7 @@ import { BlocRegistry } from "./core/bloc";
 import { DynamicLinkBloc } from "./core/dynamic_links/dynamic_link_bloc";
 import { forgetCustomerGlobals } from "./core/globals";
 import { CheckNetwork } from "./core/network/bloc/network_event";
+import { firstContentShown } from "./core/clock/first_content";
 import { NetworkBloc } from "./core/network/bloc/network_bloc";
 import { TranslationBloc } from "./core/translation/bloc/translation_bloc";
 import { NotificationBloc } from "./notification/bloc/notification_bloc";
@@ -35,8 +36,9 @@ export function createRootProviders(): BlocRegistry {
     forgetCustomerGlobals();
     await registry.resetCustomerData();
   };
-  // In the order of the app's table of root blocs; only NetworkBloc is given a first event.
-  registry.register(NetworkBloc, () => new NetworkBloc(), { onCreate: (bloc) => bloc.add(new CheckNetwork()) });
+  // In the order of the app's table of root blocs; only NetworkBloc is given a first event, once the first
+  // screen's content is on screen (it starts as online, and its probe would take a connection from that screen).
+  registry.register(NetworkBloc, () => new NetworkBloc(), { onCreate: (bloc) => void firstContentShown().then(() => bloc.add(new CheckNetwork())) });
   registry.register(SignUpBloc, () => new SignUpBloc());
   registry.register(PackageBloc, () => new PackageBloc());
   registry.register(CategoryBloc, () => new CategoryBloc());

@@ -10,7 +10,6 @@ import { MemorySecureStore, setSecureStorage } from "./core/platform/secure_stor
 import { Translation } from "./core/translation/translation";
 import { imageAddress } from "./core/provider/aws_base_url_provider";
 import { FirebaseManager } from "./push_notification_service/firebase_manager";
-import { GetMealAndPackageStartDateProvider } from "./products/package/provider/get_meal_and_package_start_date_provider";
 import { UserProfileRepository } from "./settings/repository/user_profile_repository";
 import { getBaseUrl, getFCMToken, runStartTasks, startSignedInHome, updateCustomerToken } from "./start_tasks";
 import { Authentication, authentication } from "./user/authentication/authentication";
@@ -156,17 +155,14 @@ describe("runStartTasks", () => {
 });
 
 describe("startSignedInHome", () => {
-  it("sends the home's first reads once: the home's profile and earliest-date asks that follow take them", async () => {
+  it("sends the first frame's reads once: the profile and image-address asks that follow take them", async () => {
     const { sent } = connectToLocalBackend();
     authentication.user = new AuthenticatedUser(new User("cust000001"), SEED_TOKEN, false);
     startSignedInHome();
     // Both leave before the home asks for anything.
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    const [dates, profile] = await Promise.all([
-      new GetMealAndPackageStartDateProvider().getStartDateForMealAndPackage(false, ""),
-      new UserProfileRepository().getCustomerProfile(),
-    ]);
-    expect([dates.data, profile.data]).toEqual([expect.objectContaining({ mealSelectionDate: expect.any(String) }), expect.anything()]);
-    expect(sent.map((request) => /getCustomerProfile|getMealSelectionDate/.exec(request.body)?.[0])).toEqual(["getCustomerProfile", "getMealSelectionDate"]);
+    const [profile] = await Promise.all([new UserProfileRepository().getCustomerProfile(), getBaseUrl()]);
+    expect([profile.data, shellGlobals.baseUrl]).toEqual([expect.anything(), "/uploads/"]);
+    expect(sent.map((request) => /getCustomerProfile|getAWSBaseUrl/.exec(request.body)?.[0])).toEqual(["getCustomerProfile", "getAWSBaseUrl"]);
   });
 });

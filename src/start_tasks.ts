@@ -8,7 +8,6 @@ import { authentication, type Authentication } from "./user/authentication/authe
 import { onboardingFlags } from "./user/components/onboarding_flags";
 import { preloadHome } from "./root";
 import { UserProfileRepository } from "./settings/repository/user_profile_repository";
-import { GetMealAndPackageStartDateProvider } from "./products/package/provider/get_meal_and_package_start_date_provider";
 
 /** Sends the push token for the signed-in customer; the outcome is only a debug line. */
 export async function updateCustomerToken(token: string, provider = new UpdateCustomerTokenProvider()): Promise<void> {
@@ -65,13 +64,13 @@ export interface StartServices {
 }
 
 /**
- * What the signed-in home needs first, asked for before it is shown: the profile, the earliest dates (which the
- * menu tab's calendar waits for), and the home's and dashboard's code.
+ * What the signed-in home's first frame needs, asked for before it is shown: the profile, the image address its
+ * photo is read from (the start's own ask takes the answer), and the home's and dashboard's code. The home's other
+ * reads wait until that frame is on screen.
  */
 export function startSignedInHome(): void {
   new UserProfileRepository().prefetchCustomerProfile();
-  // As the home screen asks them: not for a package's purchase.
-  new GetMealAndPackageStartDateProvider().prefetchStartDates(false, "");
+  new AWSBaseUrlProvider().prefetchBaseUrl();
   preloadHome();
 }
 

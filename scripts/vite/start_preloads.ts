@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { BEARER, READ_HEADERS } from "../../src/core/graphql/read_headers.ts";
+import { GetAWSBaseUrlSchema } from "../../src/core/provider/schema/get_aws_base_url_schema.ts";
 import { UserProfileSchema } from "../../src/settings/schema/user_profile_schema.ts";
 
 export interface StartPreloadOptions {
@@ -22,8 +23,11 @@ export interface StartPreloadOptions {
    * store and id of the key that seals it (AES-GCM, each value kept as its iv and data).
    */
   signedInRecord: { database: string; store: string; key: string; olderKey: string; keyStore: string; keyId: string };
-  /** The read a signed-in start sends first: sent by the page with the stored token, taken by the app's first ask. */
-  signedInRead: { query: string; graphqlUrl: (env: Record<string, string>) => string };
+  /**
+   * The reads a signed-in start sends first: sent by the page with the stored token, each taken by the app's first
+   * ask of the same query with the same variables (written in the order the app writes them).
+   */
+  signedInReads: { reads: { query: string; variables: Record<string, unknown> }[]; graphqlUrl: (env: Record<string, string>) => string };
 }
 
 /** This app's start: Cairo's regular face of the script in use, the core language file, Capacitor's preferences. */
@@ -34,20 +38,30 @@ export const APP_START: StartPreloadOptions = {
   defaultLanguage: "en",
   startModules: [
     /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-    // What ion-app fetches as soon as it is shown (tap feedback, keyboard assist, focus ring) and ion-nav's swipe
-    // back: on a start they would otherwise take connections the first screen's own code and data wait for.
-    /\/@ionic\/core\/components\/p-(?:DNT7yQ4z|D7-vHX0A|BmVRXR1y|CaLdTi8C)\.js$/,
+    // What ion-app fetches as soon as it is shown (tap feedback, keyboard assist, focus ring, and on a phone the
+    // inputs' scroll assist) and ion-nav's swipe back: on a start they would otherwise take connections the first
+    // screen's own code and data wait for.
+    /\/@ionic\/core\/components\/p-(?:DNT7yQ4z|D7-vHX0A|BmVRXR1y|CaLdTi8C|DrzCm5Hh)\.js$/,
     // The app's life-cycle events, which the home screen listens to from its first frame.
     /\/@capacitor\/app\/dist\/esm\/web\.js$/,
     // The connection's state, which the start's connectivity watch asks for at once.
     /\/@capacitor\/network\/dist\/esm\/web\.js$/,
   ],
   signedInScreen: /\/src\/products\/home_tab\/home_tab\.tsx$/,
-  // The dashboard's background: the largest thing its first frame paints.
-  signedInPictures: ["lib/core/assets/images/dashBoardBG.png"],
+  // What the home's first frame paints: the dashboard's background (its largest), the app bar's logo, the chat
+  // button and the card's stand-in photo.
+  signedInPictures: ["lib/core/assets/images/dashBoardBG.png", "lib/core/assets/images/logo_white.png", "lib/core/assets/images/whatsapp.png", "assets/register/contact.png"],
   // Older builds kept the record in the preferences; the first start moves it.
   signedInRecord: { database: "zestora-secure", store: "values", key: "keyAuthenticatedUser", olderKey: "CapacitorStorage.keyAuthenticatedUser", keyStore: "keys", keyId: "aes-gcm" },
-  signedInRead: { query: new UserProfileSchema().getCustomerProfile, graphqlUrl: (env) => env.VITE_GRAPHQL_URL || "/graphql" },
+  // What the dashboard's first frame shows: the profile, and the image address its photo is read from. The home's
+  // other reads leave once that frame is on screen.
+  signedInReads: {
+    reads: [
+      { query: new UserProfileSchema().getCustomerProfile, variables: {} },
+      { query: new GetAWSBaseUrlSchema().getAWSBaseUrl, variables: {} },
+    ],
+    graphqlUrl: (env) => env.VITE_GRAPHQL_URL || "/graphql",
+  },
 };
 
 /**
@@ -63,7 +77,7 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
     apply: "build",
     configResolved(config) {
       base = config.base;
-      graphqlUrl = options.signedInRead.graphqlUrl(config.env);
+      graphqlUrl = options.signedInReads.graphqlUrl(config.env);
     },
     transformIndexHtml: {
       order: "post",
@@ -120,9 +134,9 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
         ].join("");
         tags.push({ tag: "script", children: script, injectTo: "head-prepend" });
         // Only the browser knows whether a sign-in is stored: asked once the page's own tags are read, its answer
-        // starts the home's code alongside the entry, and the first read with the stored token. That read waits
-        // in a one-time taker for the app's first ask of the same read for the same sign-in; the token stays in
-        // this closure. A database not made yet is left unmade for the app.
+        // starts the home's code alongside the entry, and the first reads with the stored token. Each read waits
+        // in the taker for the app's first ask of the same read for the same sign-in, and is handed out once; the
+        // token stays in this closure. A database not made yet is left unmade for the app.
         const { database, store, key, olderKey, keyStore, keyId } = options.signedInRecord;
         const signedIn = [
           "(function(){",
@@ -131,13 +145,12 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           "function link(rel,href,as,cors){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;if(cors)l.crossOrigin='anonymous';document.head.appendChild(l);}",
           "function preload(){scripts.forEach(function(s){link('modulepreload',s,'',1);});styles.forEach(function(s){link('preload',s,'style',1);});pictures.forEach(function(s){link('preload',s,'image',0);});}",
           `if(localStorage.getItem(${JSON.stringify(olderKey)})){preload();return;}`,
-          `var query=${JSON.stringify(options.signedInRead.query)},url=${JSON.stringify(graphqlUrl)};`,
+          `var reads=${JSON.stringify(options.signedInReads.reads.map(({ query, variables }) => ({ query, variables: JSON.stringify(variables) })))},url=${JSON.stringify(graphqlUrl)};`,
           "function read(sealed,sealKey){",
           "return crypto.subtle.decrypt({name:'AES-GCM',iv:sealed.iv},sealKey,sealed.data).then(function(plain){",
           "var token=JSON.parse(new TextDecoder().decode(plain)).token;if(typeof token!=='string'||!token)return null;",
           `var authorization=${JSON.stringify(BEARER)}+token,headers=${JSON.stringify(READ_HEADERS)};headers.Authorization=authorization;`,
-          "var sent=fetch(url,{method:'POST',headers:headers,body:JSON.stringify({query:query,variables:{}})});",
-          "sent.catch(function(){});",
+          "var sent={};reads.forEach(function(r){var one=fetch(url,{method:'POST',headers:headers,body:'{\"query\":'+JSON.stringify(r.query)+',\"variables\":'+r.variables+'}'});one.catch(function(){});sent[r.variables+' '+r.query]=one;});",
           "return {authorization:authorization,sent:sent};",
           "});}",
           "try{",
@@ -148,7 +161,7 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           `var value=t.objectStore(${JSON.stringify(store)}).get(${JSON.stringify(key)}),sealKey=t.objectStore(${JSON.stringify(keyStore)}).get(${JSON.stringify(keyId)});`,
           "t.oncomplete=function(){db.close();if(!value.result)return;preload();",
           "var early=sealKey.result?read(value.result,sealKey.result).catch(function(){return null;}):Promise.resolve(null);",
-          "window.zestoraStartRead=function(q,v,a){return early.then(function(e){return e&&q===query&&v==='{}'&&a===e.authorization?e.sent:null;});};",
+          "window.zestoraStartRead=function(q,v,a){return early.then(function(e){var k=v+' '+q;if(!e||a!==e.authorization||!Object.prototype.hasOwnProperty.call(e.sent,k))return null;var one=e.sent[k];delete e.sent[k];return one;});};",
           "};t.onerror=function(){db.close();};",
           "}catch(e){db.close();}};",
           "}catch(e){}",

@@ -24,9 +24,9 @@ export async function queryWithoutClient(
 }
 
 /**
- * The page's own early read: a stored sign-in's first read, which the page sends as soon as it has read the
- * sign-in, before the app's code has arrived. It is taken once, and only for the same read of the same sign-in;
- * it answers null when the page sent none or another one.
+ * The page's own early reads: a stored sign-in's first reads, which the page sends as soon as it has read the
+ * sign-in, before the app's code has arrived. Each is handed out once, and only for the same read of the same
+ * sign-in; the taker answers null when the page sent none of it or it was taken already.
  */
 type PageRead = (query: string, variables: string, authorization: string) => Promise<Response | null>;
 
@@ -39,7 +39,6 @@ declare global {
 export function takePageRead(query: string, variables: Record<string, unknown>, authorization: string): Promise<GraphQLResponse | null> | undefined {
   const take = typeof window === "undefined" ? undefined : window.zestoraStartRead;
   if (!take) return undefined;
-  delete window.zestoraStartRead;
   let sent: Promise<Response | null>;
   try {
     sent = take(query, JSON.stringify(variables), authorization);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { statesOf, expectStates } from "../../../test/bloc_test";
 import { createRootProviders } from "../../root_providers";
+import { firstContentShown, markFirstContentShown, resetFirstContent } from "../clock/first_content";
 import { FakeConnectivity, setConnectivity, type ConnectivityKind } from "./connectivity";
 import { NetworkBloc } from "./bloc/network_bloc";
 import { CheckNetwork, SwitchNetwork } from "./bloc/network_event";
@@ -97,9 +98,15 @@ describe("NetworkBloc", () => {
     await bloc.close();
   });
 
-  it("is made by the root with a first probe", async () => {
+  it("is made by the root with a first probe, sent once the first screen's content is on screen", async () => {
+    resetFirstContent();
     platform.kind = "none";
     const bloc = createRootProviders().get(NetworkBloc);
+    await settled(bloc);
+    // Until then the phone counts as online, as it starts.
+    expect(bloc.state).toStrictEqual(new NetworkChanged(true));
+    markFirstContentShown();
+    await firstContentShown();
     await settled(bloc);
     expect(bloc.state).toStrictEqual(new NetworkChanged(false));
   });

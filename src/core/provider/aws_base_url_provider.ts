@@ -13,9 +13,18 @@ export class AWSBaseUrlProvider {
   getAwsBaseUrl(): Promise<DataResponse<string | undefined>> {
     return throughGateway(
       "getAwsBaseURLProvider ",
-      () => GraphQLService.performQuery(GraphQLService.makeQueryOptions(this.schema.getAWSBaseUrl, {}, { networkOnly: true })),
+      () => GraphQLService.performQuery(this.baseUrlRead()),
       (data) => text(data, "getAWSBaseUrl"),
     );
+  }
+
+  /** Sends the ask now, before anything asks for it: the next `getAwsBaseUrl` takes its answer. */
+  prefetchBaseUrl(): void {
+    GraphQLService.prefetchQuery(this.baseUrlRead());
+  }
+
+  private baseUrlRead() {
+    return GraphQLService.makeQueryOptions(this.schema.getAWSBaseUrl, {}, { networkOnly: true });
   }
 }
 

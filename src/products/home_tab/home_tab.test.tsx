@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../../server/app";
-import { connectToLocalBackend } from "../../../test/local_backend";
+import { connectToLocalBackend, type Sent } from "../../../test/local_backend";
 import { recordNavigation, renderScreen, speak } from "../../../test/screen_harness";
 import { signInAs } from "../../../test/signed_in";
 import { FakeClock, resetClock, setClock } from "../../core/clock/clock";
@@ -28,6 +28,7 @@ import { homeTabPages, type MenuTabScreenProps } from "./home_tab_pages";
 import type { LazyScreen } from "../../core/navigation/lazy_screen";
 
 let backend: Backend;
+let sent: Sent[];
 let time: FakeClock;
 let lifecycle: MemoryLifecycle;
 const pages = { ...homeTabPages };
@@ -35,7 +36,7 @@ const pages = { ...homeTabPages };
 beforeEach(async () => {
   await speak("en");
   setPreferencesStore(new MemoryPreferences());
-  ({ backend } = connectToLocalBackend());
+  ({ backend, sent } = connectToLocalBackend());
   signInAs(backend, "cust000002");
   time = new FakeClock("2026-12-26T10:00:00");
   setClock(time);
@@ -271,6 +272,23 @@ describe("the long stay in the background", () => {
   });
 });
 
+describe("the home's other reads", () => {
+  const operations = () => sent.map(({ body }) => /(getCustomerProfile|getAllCustomerNotification|getAppConfigurations|getMealSelectionDate)\b/.exec(body)?.[1]).filter(Boolean);
+
+  it("leave once the summary is on screen, each once, while the profile is read at once", async () => {
+    let answer: (profile: DataResponse<GetCustomerProfile>) => void = () => undefined;
+    const profile = GetCustomerProfile.fromJson({ _id: "p", customerId: 5, addressDetails: [{ _id: "x" }], user: { gender: "Male" } });
+    const held = new Promise<DataResponse<GetCustomerProfile>>((resolve) => (answer = resolve));
+    showHome(createRootProviders().register(DashboardPackageBloc, () => new DashboardPackageBloc({ getCustomerProfile: () => held })));
+    // The address list reads the profile as the home opens; the others wait for the summary.
+    await waitFor(() => expect(operations()).toContain("getCustomerProfile"));
+    expect(operations()).toEqual(["getCustomerProfile"]);
+    await act(async () => answer(DataResponse.ofData(profile)));
+    await screen.findByTestId("DashBoardScreen");
+    await waitFor(() => expect(operations().sort()).toEqual(["getAllCustomerNotification", "getAppConfigurations", "getCustomerProfile", "getMealSelectionDate"]));
+  });
+});
+
 describe("the menu tab's code", () => {
   const everyDay = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
   const running = { activePackage: { _id: "a", start_date: "2026-12-20", end_date: "2027-01-10", package: { _id: "pkg", availableChoices: [{ _id: "c", availableDays: everyDay }], mealsCount: [] }, selected_menu: [] } };
@@ -296,6 +314,7 @@ describe("the earliest dates", () => {
     vi.spyOn(GetMealAndPackageStartDateProvider.prototype, "getStartDateForMealAndPackage").mockReturnValue(new Promise((resolve) => (answer = resolve)));
     showHome();
     expect([shellGlobals.calculatedMealStartDate, shellGlobals.calculatedPackageStartDate]).toEqual([new Date(2026, 11, 26), new Date(2026, 11, 26)]);
+    await waitFor(() => expect(GetMealAndPackageStartDateProvider.prototype.getStartDateForMealAndPackage).toHaveBeenCalled());
     await act(async () => answer(DataResponse.ofData({ mealSelectionDate: "2026-12-29", packageSelectionDate: null })));
     expect([shellGlobals.calculatedMealStartDate, shellGlobals.calculatedPackageStartDate]).toEqual([new Date(2026, 11, 29), undefined]);
     expect(GetMealAndPackageStartDateProvider.prototype.getStartDateForMealAndPackage).toHaveBeenCalledWith(false, "");
@@ -317,7 +336,7 @@ describe("the earliest dates", () => {
     const registry = createRootProviders().register(DashboardPackageBloc, () => new DashboardPackageBloc({ getCustomerProfile: async () => DataResponse.ofData(profile) }));
     homeGlobals.selectedTab = 1;
     showHome(registry);
-    await waitFor(() => expect(registry.get(DashboardPackageBloc).state).toBeInstanceOf(DashboardPackageLoaded));
+    await waitFor(() => expect(GetMealAndPackageStartDateProvider.prototype.getStartDateForMealAndPackage).toHaveBeenCalled());
     // Meals can be chosen from the 30th: the 28th and 29th are being prepared.
     await act(async () => answer(DataResponse.ofData({ mealSelectionDate: "2026-12-30", packageSelectionDate: "2026-12-31" })));
     const cell = (date: string) => document.querySelector(`[data-testid="MenuCalendarIconScreen"] button[data-date="${date}"] [data-mark]`);

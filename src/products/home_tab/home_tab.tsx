@@ -2,7 +2,8 @@ import { IonContent, IonFooter, IonSpinner } from "@ionic/react";
 import { startOfDay } from "date-fns";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
-import { afterNextPaint, clock } from "../../core/clock/clock";
+import { clock } from "../../core/clock/clock";
+import { firstContentShown, markFirstContentShown } from "../../core/clock/first_content";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { BellIcon, DiningIcon, HomeIcon, SettingsIcon } from "../../core/components/icons";
 import { RetryButton, RetryMessage } from "../../core/components/status_views";
@@ -217,14 +218,8 @@ function MyAppState() {
     if (!started.current) {
       started.current = true;
       void getLastViewNotificationTimeStamp();
-      notificationBloc.add(new FetchNotifications());
       shellGlobals.calculatedMealStartDate = now;
       shellGlobals.calculatedPackageStartDate = now;
-      // The check runs once per home screen.
-      void getUpdateInfo().then((info) => {
-        if (info) getPackageInfo(info);
-      });
-      startDateBloc.add(new FetchStartDate(false, ""));
     }
     return stopListening;
     // Once per home screen; `now` is the creation day.
@@ -261,17 +256,31 @@ function MyAppState() {
     homeGlobals.isIngredientMeal = dashboardState.isIncludeIngredientsMeal;
   }, [dashboardState]);
 
-  // Once the first tab has painted its summary, the menu tab's code is fetched while the customer reads it.
-  const menuTab = dashboardState instanceof DashboardPackageLoaded ? menuTabPage(dashboardState.runningPackages) : null;
+  // The first tab's content (or its retry) is the start's first content: the home's other reads, and the menu
+  // tab's code, leave once it is on screen. Once per home screen.
+  const settled = !(dashboardState instanceof DashboardPackageLoading);
+  const sideReadsSent = useRef(false);
   useEffect(() => {
-    if (menuTab === null) return;
-    let left = false;
-    void afterNextPaint().then(() => {
-      if (!left) preloadTabPage(menuTab);
+    if (!settled || sideReadsSent.current) return;
+    sideReadsSent.current = true;
+    markFirstContentShown();
+    void firstContentShown().then(() => {
+      notificationBloc.add(new FetchNotifications());
+      // The check runs once per home screen.
+      void getUpdateInfo().then((info) => {
+        if (info) getPackageInfo(info);
+      });
+      startDateBloc.add(new FetchStartDate(false, ""));
     });
-    return () => {
-      left = true;
-    };
+  }, [settled, notificationBloc, startDateBloc]);
+
+  // The menu tab's code is fetched while the customer reads the summary, once for each screen the tab may show.
+  const menuTab = dashboardState instanceof DashboardPackageLoaded ? menuTabPage(dashboardState.runningPackages) : null;
+  const menuTabFetched = useRef<string | null>(null);
+  useEffect(() => {
+    if (menuTab === null || menuTabFetched.current === menuTab) return;
+    menuTabFetched.current = menuTab;
+    void firstContentShown().then(() => preloadTabPage(menuTab));
   }, [menuTab]);
 
   useBlocListener(dashboardBloc, (state) => {

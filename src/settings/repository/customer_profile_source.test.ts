@@ -77,13 +77,16 @@ describe("the one customer profile", () => {
 
   describe("the read the page sent before the app's code had run", () => {
     const profileQuery = new UserProfileSchema().getCustomerProfile;
-    /** The page's taker, holding one read the page sent with the stored token (`sentFor`) through the backend. */
+    /** The page's taker, holding one read the page sent with the stored token (`sentFor`) through the backend, handed out once. */
     function pageSent(sentFor: string) {
       const asked: string[][] = [];
-      const answer = backend.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers: { "content-type": "application/json", Authorization: sentFor }, body: JSON.stringify({ query: profileQuery, variables: {} }) }));
+      let answer: Promise<Response> | null = backend.fetch(new Request("http://127.0.0.1/graphql", { method: "POST", headers: { "content-type": "application/json", Authorization: sentFor }, body: JSON.stringify({ query: profileQuery, variables: {} }) }));
       window.zestoraStartRead = async (query, variables, authorization) => {
         asked.push([query, variables, authorization]);
-        return query === profileQuery && variables === "{}" && authorization === sentFor ? answer : null;
+        if (query !== profileQuery || variables !== "{}" || authorization !== sentFor) return null;
+        const taken = answer;
+        answer = null;
+        return taken;
       };
       return asked;
     }
@@ -100,12 +103,12 @@ describe("the one customer profile", () => {
       expect((tileStates[1] as ProfileTileLoaded).profile.user?.firstnameEn).toBe("Sara");
     });
 
-    it("sends its own read when the page's was sent for another sign-in, and takes the page's only once", async () => {
-      pageSent("Bearer someone-else");
+    it("sends its own read when the page's was sent for another sign-in, and asks the page only once", async () => {
+      const asked = pageSent("Bearer someone-else");
       prefetch();
       await homeLoads();
       expect(profileReads()).toBe(1);
-      expect(window.zestoraStartRead).toBeUndefined();
+      expect(asked).toHaveLength(1);
     });
   });
 

@@ -2,6 +2,7 @@ import { IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc, useBlocListener } from "../../core/bloc";
 import { clock } from "../../core/clock/clock";
+import { markFirstContentShown } from "../../core/clock/first_content";
 import { CustomFilledButton, CustomOutlinedButton } from "../../core/components/buttons";
 import { CustomFloatingActionButton } from "../../core/components/custom_floating_action_button";
 import { StepHeader } from "../../core/components/step_header";
@@ -111,6 +112,8 @@ export function IntroScreen() {
     // Once per screen: StrictMode's second run of the effect asks nothing again.
     if (checked.current) return () => void (mounted.current = false);
     checked.current = true;
+    // The intro's first frame is its content: what a start holds back for it goes once that frame is shown.
+    markFirstContentShown();
     const getUpdateInfoOfScreen = async () => {
       const info = await getUpdateInfo();
       if (!info || !mounted.current) return;

@@ -29,11 +29,6 @@ export class GetMealAndPackageStartDateProvider {
     );
   }
 
-  /** Sends the ask now, before anything asks for it: the next identical `getStartDateForMealAndPackage` takes its answer. */
-  prefetchStartDates(isPackageSelection: boolean, packageId: string): void {
-    GraphQLService.prefetchQuery(this.datesRead(isPackageSelection, packageId));
-  }
-
   private datesRead(isPackageSelection: boolean, packageId: string) {
     return GraphQLService.makeQueryOptions(this.schema.getMealSelectionDate, { isPackageSelection, packageId }, { networkOnly: true });
   }
