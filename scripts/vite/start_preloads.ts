@@ -23,11 +23,8 @@ export interface StartPreloadOptions {
    * store and id of the key that seals it (AES-GCM, each value kept as its iv and data).
    */
   signedInRecord: { database: string; store: string; key: string; olderKey: string; keyStore: string; keyId: string };
-  /**
-   * The reads a signed-in start sends first: sent by the page with the stored token, each taken by the app's first
-   * ask of the same query with the same variables (written in the order the app writes them).
-   */
-  signedInReads: { reads: { query: string; variables: Record<string, unknown> }[]; graphqlUrl: (env: Record<string, string>) => string };
+  /** The reads (without variables) a signed-in start sends first: sent by the page with the stored token, each taken by the app's first ask of it. */
+  signedInReads: { queries: string[]; graphqlUrl: (env: Record<string, string>) => string };
 }
 
 /** This app's start: Cairo's regular face of the script in use, the core language file, Capacitor's preferences. */
@@ -55,13 +52,7 @@ export const APP_START: StartPreloadOptions = {
   signedInRecord: { database: "zestora-secure", store: "values", key: "keyAuthenticatedUser", olderKey: "CapacitorStorage.keyAuthenticatedUser", keyStore: "keys", keyId: "aes-gcm" },
   // What the dashboard's first frame shows: the profile, and the image address its photo is read from. The home's
   // other reads leave once that frame is on screen.
-  signedInReads: {
-    reads: [
-      { query: new UserProfileSchema().getCustomerProfile, variables: {} },
-      { query: new GetAWSBaseUrlSchema().getAWSBaseUrl, variables: {} },
-    ],
-    graphqlUrl: (env) => env.VITE_GRAPHQL_URL || "/graphql",
-  },
+  signedInReads: { queries: [new UserProfileSchema().getCustomerProfile, new GetAWSBaseUrlSchema().getAWSBaseUrl], graphqlUrl: (env) => env.VITE_GRAPHQL_URL || "/graphql" },
 };
 
 /**
@@ -145,12 +136,12 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           "function link(rel,href,as,cors){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;if(cors)l.crossOrigin='anonymous';document.head.appendChild(l);}",
           "function preload(){scripts.forEach(function(s){link('modulepreload',s,'',1);});styles.forEach(function(s){link('preload',s,'style',1);});pictures.forEach(function(s){link('preload',s,'image',0);});}",
           `if(localStorage.getItem(${JSON.stringify(olderKey)})){preload();return;}`,
-          `var reads=${JSON.stringify(options.signedInReads.reads.map(({ query, variables }) => ({ query, variables: JSON.stringify(variables) })))},url=${JSON.stringify(graphqlUrl)};`,
+          `var queries=${JSON.stringify(options.signedInReads.queries)},url=${JSON.stringify(graphqlUrl)};`,
           "function read(sealed,sealKey){",
           "return crypto.subtle.decrypt({name:'AES-GCM',iv:sealed.iv},sealKey,sealed.data).then(function(plain){",
           "var token=JSON.parse(new TextDecoder().decode(plain)).token;if(typeof token!=='string'||!token)return null;",
           `var authorization=${JSON.stringify(BEARER)}+token,headers=${JSON.stringify(READ_HEADERS)};headers.Authorization=authorization;`,
-          "var sent={};reads.forEach(function(r){var one=fetch(url,{method:'POST',headers:headers,body:'{\"query\":'+JSON.stringify(r.query)+',\"variables\":'+r.variables+'}'});one.catch(function(){});sent[r.variables+' '+r.query]=one;});",
+          "var sent={};queries.forEach(function(query){var one=fetch(url,{method:'POST',headers:headers,body:JSON.stringify({query:query,variables:{}})});one.catch(function(){});sent[query]=one;});",
           "return {authorization:authorization,sent:sent};",
           "});}",
           "try{",
@@ -161,7 +152,7 @@ export function startPreloads(options: StartPreloadOptions = APP_START): Plugin 
           `var value=t.objectStore(${JSON.stringify(store)}).get(${JSON.stringify(key)}),sealKey=t.objectStore(${JSON.stringify(keyStore)}).get(${JSON.stringify(keyId)});`,
           "t.oncomplete=function(){db.close();if(!value.result)return;preload();",
           "var early=sealKey.result?read(value.result,sealKey.result).catch(function(){return null;}):Promise.resolve(null);",
-          "window.zestoraStartRead=function(q,v,a){return early.then(function(e){var k=v+' '+q;if(!e||a!==e.authorization||!Object.prototype.hasOwnProperty.call(e.sent,k))return null;var one=e.sent[k];delete e.sent[k];return one;});};",
+          "window.zestoraStartRead=function(q,v,a){return early.then(function(e){if(!e||v!=='{}'||a!==e.authorization||!Object.prototype.hasOwnProperty.call(e.sent,q))return null;var one=e.sent[q];delete e.sent[q];return one;});};",
           "};t.onerror=function(){db.close();};",
           "}catch(e){db.close();}};",
           "}catch(e){}",

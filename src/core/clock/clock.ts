@@ -156,12 +156,3 @@ export function nextTask(): Promise<void> {
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
-
-/**
- * Resolves once the frame now being made is on screen: a frame reaches the display up to two frames after it was
- * drawn, so this waits for the third frame to begin. Work started then (reads and code the frame does not show)
- * leaves the connections to what that frame painted.
- */
-export async function afterFrameShown(): Promise<void> {
-  for (let frame = 0; frame < 3; frame++) await afterNextPaint();
-}

@@ -1,7 +1,15 @@
-import { afterFrameShown, delay } from "./clock";
+import { afterNextPaint, delay } from "./clock";
 
 /** How long work held for the first screen's content waits at most, for a first screen that marks none. */
 export const FIRST_CONTENT_WAIT_MS = 2_000;
+
+/**
+ * Resolves once the frame now being made is on screen: a frame reaches the display up to two frames after it was
+ * drawn, so this waits for the third frame to begin.
+ */
+async function afterFrameShown(): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) await afterNextPaint();
+}
 
 let release: (() => void) | null = null;
 let opened = false;

@@ -22,14 +22,10 @@ export class GetMealAndPackageStartDateProvider {
       () =>
         throughGateway(
           "GetStartDateForMealAndPackageProvider",
-          () => GraphQLService.performQuery(this.datesRead(isPackageSelection, packageId)),
+          () => GraphQLService.performQuery(GraphQLService.makeQueryOptions(this.schema.getMealSelectionDate, { isPackageSelection, packageId }, { networkOnly: true })),
           (data) => data.getMealSelectionDate,
         ),
       (response) => response.data != null,
     );
-  }
-
-  private datesRead(isPackageSelection: boolean, packageId: string) {
-    return GraphQLService.makeQueryOptions(this.schema.getMealSelectionDate, { isPackageSelection, packageId }, { networkOnly: true });
   }
 }
