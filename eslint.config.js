@@ -24,6 +24,8 @@ export default tseslint.config(
         "error",
         { zones: [{ target: "./src/core", from: "./src", except: ["./core"], message: "src/core imports no feature: pass what it needs in from the start-up, or open the screen by name (core/navigation/screens)." }] },
       ],
+      // The build gathers each screen with what it imports: through the package's index it would take every function.
+      "no-restricted-imports": ["error", { paths: [{ name: "date-fns", message: 'Import each function from its own module ("date-fns/format").' }] }],
       // Static imports only: a screen fetched on demand may open one that leads back to it.
       "import-x/no-cycle": ["error", { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],

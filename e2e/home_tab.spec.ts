@@ -243,3 +243,26 @@ for (const language of LANGUAGES) {
     expect(reads).toBe(1);
   });
 }
+
+for (const language of LANGUAGES) {
+  test(`[${language.code}] the home shows without waiting for the bold faces, and its bold text then takes the bold face`, async ({ page }) => {
+    const signedIn = await signInThroughBackend(page, "99345678", "Noura#2024");
+    await withPreferences(page, { keyAuthenticatedUser: JSON.stringify(signedIn), keyLanguage: language.code });
+    let releaseBold = () => {};
+    const boldHeld = new Promise<void>((resolve) => (releaseBold = resolve));
+    let boldAsked = false;
+    await page.route("**/assets/bold_faces-*.css", async (route) => {
+      boldAsked = true;
+      await boldHeld;
+      await route.continue();
+    });
+    await page.goto("/");
+    await expect(page.getByTestId("DashBoardCard")).toBeVisible();
+    await expect.poll(() => boldAsked).toBe(true);
+    releaseBold();
+    // The face of the language's script, loaded because the screen's bold text asked for it.
+    const loadedBold = () =>
+      page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, "") === "MainFont" && face.weight === "700" && face.status === "loaded").length);
+    await expect.poll(loadedBold).toBeGreaterThan(0);
+  });
+}

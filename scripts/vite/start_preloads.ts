@@ -46,8 +46,15 @@ export const APP_START: StartPreloadOptions = {
   ],
   signedInScreen: /\/src\/products\/home_tab\/home_tab\.tsx$/,
   // What the home's first frame paints: the dashboard's background (its largest), the app bar's logo, the chat
-  // button and the card's stand-in photo.
-  signedInPictures: ["lib/core/assets/images/dashBoardBG.png", "lib/core/assets/images/logo_white.png", "lib/core/assets/images/whatsapp.png", "assets/register/contact.png"],
+  // button and the card's stand-in photos (the one shown while the profile loads, which is also a man's without a
+  // photo, and a woman's; 0.7 KB each).
+  signedInPictures: [
+    "lib/core/assets/images/dashBoardBG.png",
+    "lib/core/assets/images/logo_white.png",
+    "lib/core/assets/images/whatsapp.png",
+    "assets/register/contact.png",
+    "assets/register/female_contact.png",
+  ],
   // Older builds kept the record in the preferences; the first start moves it.
   signedInRecord: { database: "zestora-secure", store: "values", key: "keyAuthenticatedUser", olderKey: "CapacitorStorage.keyAuthenticatedUser", keyStore: "keys", keyId: "aes-gcm" },
   // What the dashboard's first frame shows: the profile, and the image address its photo is read from. The home's

@@ -45,6 +45,15 @@ describe("DateTimeHelper.getDateTimeFromDate", () => {
     ["a text that is no date", "abc", null],
     ["a count beyond the range of dates", "8640000000000001", null],
     ["null", null, null],
+    ["the 29th of February of a leap year", "2020-02-29", local(2020, 2, 29)],
+    ["no 29th of February in another year", "2021-02-29", null],
+    ["no 31st of April", "2021-04-31", null],
+    ["no month 13", "2021-13-01", null],
+    ["no day 0", "2021-05-00", null],
+    ["single-digit months and days", "2021-5-1", local(2021, 5, 1)],
+    ["a year of two digits as it stands", "0099-05-01", (() => { const date = local(2000, 5, 1); date.setFullYear(99); return date; })()],
+    ["no year 0", "0000-05-01", null],
+    ["no year of five digits", "10000-05-01", null],
   ])("reads %s", (_case, text, expected) => {
     expect(DateTimeHelper.getDateTimeFromDate(text)).toEqual(expected);
   });
@@ -72,6 +81,11 @@ describe("DateTimeHelper.getDateTimeFromDate24Time", () => {
     ["an epoch count in the phone's zone, seconds dropped", String(Date.UTC(2021, 4, 1, 10, 45, 59)), local(2021, 5, 1, 13, 45)],
     ["an empty text", "", null],
     ["a text that is no date", "yesterday", null],
+    ["single-digit hours and minutes", "2021-05-01 7:5", local(2021, 5, 1, 7, 5)],
+    ["no hour 24", "2021-05-01 24:00", null],
+    ["no minute 60", "2021-05-01 13:60", null],
+    ["no 31st of June, with a time", "2021-06-31 10:00", null],
+    ["an epoch count beyond the year 9999", String(Date.UTC(10000, 0, 2)), null],
   ])("reads %s", (_case, text, expected) => {
     expect(DateTimeHelper.getDateTimeFromDate24Time(text)).toEqual(expected);
   });

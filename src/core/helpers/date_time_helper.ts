@@ -1,4 +1,5 @@
-import { format, isValid, parse, parseISO } from "date-fns";
+import { isValid } from "date-fns/isValid";
+import { parseISO } from "date-fns/parseISO";
 import { translation } from "../translation/translation";
 import { TimeZoneOffset } from "./time_zone_offset";
 
@@ -18,9 +19,9 @@ const WEEKDAY_NUMBERS: Readonly<Record<WeekDayName, number>> = {
 // The largest instant a date can hold, either way from the epoch.
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
 const EPOCH_COUNT = /^[+-]?\d+$/;
-// What the fixed patterns read; anything after the day (or the minutes) is ignored.
-const DATE_PREFIX = /^\d{1,4}-\d{1,2}-\d{1,2}/;
-const DATE_TIME_PREFIX = /^\d{1,4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}/;
+// What the fixed patterns "yyyy-MM-dd" and "yyyy-MM-dd HH:mm" read; anything after the day (or the minutes) is ignored.
+const DATE_PREFIX = /^(\d{1,4})-(\d{1,2})-(\d{1,2})/;
+const DATE_TIME_PREFIX = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})/;
 const ZONE_DESIGNATOR = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 function isEpochCount(text: string): boolean {
@@ -33,11 +34,28 @@ function epochDate(text: string): Date {
   return new Date(ms);
 }
 
-function readWithPattern(text: string, prefix: RegExp, pattern: string): Date {
-  const match = prefix.exec(text);
-  if (!match) throw new RangeError(`"${text}" does not read as ${pattern}`);
-  const date = parse(match[0], pattern, new Date(2000, 0, 1));
-  if (!isValid(date)) throw new RangeError(`"${text}" does not read as ${pattern}`);
+/** The local date and time of the given parts, or null when they name none (a 31st of April, a year 0, an hour 24). */
+function localDate(year: number, month: number, day: number, hour: number, minute: number): Date | null {
+  if (year < 1 || year > 9999 || hour > 23 || minute > 59) return null;
+  const date = new Date(2000, 0, 1);
+  // The full year, so that a year below 100 stays as it is.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, 0, 0);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+function readWithPattern(text: string, prefix: RegExp): Date {
+  const [, year, month, day, hour = "0", minute = "0"] = prefix.exec(text) ?? [];
+  const date = year === undefined ? null : localDate(Number(year), Number(month), Number(day), Number(hour), Number(minute));
+  if (!date) throw new RangeError(`"${text}" does not read as a date`);
+  return date;
+}
+
+/** The local calendar date (and the time to the minute) of an epoch count; throws when it names none. */
+function localDateOfEpoch(text: string, withTime: boolean): Date {
+  const instant = epochDate(text);
+  const date = localDate(instant.getFullYear(), instant.getMonth() + 1, instant.getDate(), withTime ? instant.getHours() : 0, withTime ? instant.getMinutes() : 0);
+  if (!date) throw new RangeError(`${text} is out of the date range`);
   return date;
 }
 
@@ -52,8 +70,7 @@ export class DateTimeHelper {
   static getDateTimeFromDate(text: string | null | undefined): Date | null {
     if (text === null || text === undefined) return null;
     try {
-      const dateText = isEpochCount(text) ? format(epochDate(text), "yyyy-MM-dd") : text;
-      return readWithPattern(dateText, DATE_PREFIX, "yyyy-MM-dd");
+      return isEpochCount(text) ? localDateOfEpoch(text, false) : readWithPattern(text, DATE_PREFIX);
     } catch {
       return null;
     }
@@ -63,10 +80,8 @@ export class DateTimeHelper {
   static getDateTimeFromDate24Time(text: string | null | undefined): Date | null {
     if (text === null || text === undefined) return null;
     try {
-      let dateText = text;
-      if (isEpochCount(text)) dateText = format(epochDate(text), "yyyy-MM-dd HH:mm");
-      else if (text.length < 11) dateText = `${text} 00:00`;
-      return readWithPattern(dateText, DATE_TIME_PREFIX, "yyyy-MM-dd HH:mm");
+      if (isEpochCount(text)) return localDateOfEpoch(text, true);
+      return readWithPattern(text.length < 11 ? `${text} 00:00` : text, DATE_TIME_PREFIX);
     } catch {
       return null;
     }

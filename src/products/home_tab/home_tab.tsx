@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonSpinner } from "@ionic/react";
-import { startOfDay } from "date-fns";
+import { startOfDay } from "date-fns/startOfDay";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { useBloc, useBlocListener, useBlocState, useScreenBloc } from "../../core/bloc";
 import { clock } from "../../core/clock/clock";

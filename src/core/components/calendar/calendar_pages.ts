@@ -1,4 +1,8 @@
-import { addDays, differenceInCalendarDays, getISODay, isSameDay, startOfDay } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { differenceInCalendarDays } from "date-fns/differenceInCalendarDays";
+import { getISODay } from "date-fns/getISODay";
+import { isSameDay } from "date-fns/isSameDay";
+import { startOfDay } from "date-fns/startOfDay";
 import type { CalendarLocale } from "./calendar_locales";
 import { calendarLocaleData, firstWeekdayOf } from "./calendar_locales";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { CustomCalendar, markKey } from "./custom_calendar";
 import type { CalendarLocale } from "./calendar_locales";
 import { monthCalendarConfiguration, weekStripConfiguration } from "./calendar_styles";

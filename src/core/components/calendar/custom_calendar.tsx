@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { clock, type Cancel } from "../../clock/clock";
 import { calendarLocaleData, firstWeekdayOf, type CalendarLocale } from "./calendar_locales";
 import {

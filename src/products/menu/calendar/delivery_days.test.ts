@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { describe, expect, it } from "vitest";
 import { RunningPackages } from "../../../settings/models/user_profile_model";
 import { buildDeliveryCalendar, dayTapAction, type DeliveryCalendarInput } from "./delivery_days";

@@ -1,4 +1,7 @@
-import { addDays, differenceInDays, format, startOfDay } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { differenceInDays } from "date-fns/differenceInDays";
+import { format } from "date-fns/format";
+import { startOfDay } from "date-fns/startOfDay";
 import { DateTimeHelper, type WeekDayName } from "../../../core/helpers/date_time_helper";
 import type { CustomMeal, IngredientsMeal, RunningPackages, SelectedMenu } from "../../../settings/models/user_profile_model";
 import type { MealsCount } from "../../models/packages_model";

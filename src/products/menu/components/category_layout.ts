@@ -1,4 +1,4 @@
-import { getISODay } from "date-fns";
+import { getISODay } from "date-fns/getISODay";
 import { DateTimeHelper } from "../../../core/helpers/date_time_helper";
 import type { CustomMeal, SelectedMenu } from "../../../settings/models/user_profile_model";
 import type { MealsCount } from "../../models/packages_model";

@@ -9,7 +9,7 @@ import { navigator } from "../../../core/navigation/navigator";
 import { screenElement } from "../../../core/navigation/screens";
 import { useTranslation } from "../../../core/translation/use_translation";
 import type { CustomMeal, IngredientsMeal, RunningPackages, SubscribedPackages } from "../../../settings/models/user_profile_model";
-import { startOfDay } from "date-fns";
+import { startOfDay } from "date-fns/startOfDay";
 import { dayText, type DayMark, type DayMarkTable } from "../calendar/delivery_days";
 import { DayMarkIcon } from "../components/day_mark_icon";
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordNavigation, renderScreen, speak } from "../../../../test/screen_harness";
