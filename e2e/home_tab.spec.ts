@@ -251,7 +251,7 @@ for (const language of LANGUAGES) {
     let releaseBold = () => {};
     const boldHeld = new Promise<void>((resolve) => (releaseBold = resolve));
     let boldAsked = false;
-    await page.route("**/assets/bold_faces-*.css", async (route) => {
+    await page.route("**/assets/cairo-*-700-normal-*.woff2", async (route) => {
       boldAsked = true;
       await boldHeld;
       await route.continue();

@@ -5,6 +5,7 @@ import "@ionic/react/css/core.css";
 import "./core/theme/app.css";
 import { BlocProvider } from "./core/bloc";
 import { firstContentShown } from "./core/clock/first_content";
+import { addBoldFaces } from "./core/theme/bold_faces";
 import { afterFirstScreenPainted } from "./core/navigation/navigator";
 import { hideLaunchScreenWhenDrawn } from "./core/platform/launch_screen";
 import { StartFailedView } from "./core/components/start_failed_view";
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   hideLaunchScreenWhenDrawn(afterFirstScreenPainted);
   // The bold faces come once the first screen is shown: until then its bold text is drawn from the regular face,
   // and the first screen's code, data and pictures have the connections to themselves.
-  void firstContentShown().then(() => import("./core/theme/bold_faces.css"));
+  void firstContentShown().then(() => addBoldFaces());
   // The app's own back road answers the phone's back button (overlays first); Ionic's would act on overlays a second time.
   setupIonicReact({ mode: "md", hardwareBackButton: false });
   // A development page for the browser tests; a production build leaves it out.
